@@ -1,0 +1,93 @@
+import type { Documents, Platform, Preferences } from './platform';
+
+export interface MemoryPlatform extends Platform {
+  /** Raw views for tests. */
+  readonly store: Map<string, string | number>;
+  readonly files: Map<string, Uint8Array>;
+  imageCacheClears: number;
+}
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder('utf-8', { fatal: true });
+
+function notFound(name: string): Error {
+  const error = new Error(`File not found: ${name}`);
+  error.name = 'NotFoundError';
+  return error;
+}
+
+/** An in-memory platform for tests: same contract, no persistence. Every call yields once. */
+export function memoryPlatform(): MemoryPlatform {
+  const store = new Map<string, string | number>();
+  const files = new Map<string, Uint8Array>();
+  const tick = () => Promise.resolve();
+
+  const preferences: Preferences = {
+    async getString(key) {
+      await tick();
+      const value = store.get(key);
+      return typeof value === 'string' ? value : null;
+    },
+    async getInt(key) {
+      await tick();
+      const value = store.get(key);
+      return typeof value === 'number' ? value : null;
+    },
+    async setString(key, value) {
+      await tick();
+      store.set(key, value);
+    },
+    async setInt(key, value) {
+      await tick();
+      if (!Number.isInteger(value)) throw new TypeError(`Not an integer: ${value}`);
+      store.set(key, value);
+    },
+  };
+
+  const documents: Documents = {
+    async list() {
+      await tick();
+      return [...files.keys()];
+    },
+    async exists(name) {
+      await tick();
+      return files.has(name);
+    },
+    async readText(name) {
+      await tick();
+      const bytes = files.get(name);
+      if (!bytes) throw notFound(name);
+      return decoder.decode(bytes);
+    },
+    async readBytes(name) {
+      await tick();
+      const bytes = files.get(name);
+      if (!bytes) throw notFound(name);
+      return bytes.slice();
+    },
+    async write(name, data) {
+      await tick();
+      files.set(name, typeof data === 'string' ? encoder.encode(data) : data.slice());
+    },
+    async delete(name) {
+      await tick();
+      if (!files.delete(name)) throw notFound(name);
+    },
+  };
+
+  const platform: MemoryPlatform = {
+    store,
+    files,
+    imageCacheClears: 0,
+    preferences,
+    documents,
+    async clearImageCache() {
+      await tick();
+      platform.imageCacheClears += 1;
+    },
+    async persistStorage() {
+      return true;
+    },
+  };
+  return platform;
+}

@@ -1,0 +1,86 @@
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// The page may only run its own scripts; images and requests may go anywhere because
+// players add boxes from any address. Dev keeps Vite's inline preamble working by
+// adding the policy to built pages only.
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "worker-src 'self' blob:",
+  "style-src 'self' 'unsafe-inline'",
+  "font-src 'self' data:",
+  'img-src * data: blob:',
+  'connect-src *',
+  "object-src 'none'",
+  "base-uri 'self'",
+].join('; ');
+
+function csp(): Plugin {
+  return {
+    name: 'corvane-csp',
+    apply: 'build',
+    transformIndexHtml(html) {
+      return html.replace(
+        '<meta charset="UTF-8" />',
+        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
+      );
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [
+    react(),
+    csp(),
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      includeAssets: ['images/icons/*.png', 'app-icons/*.png', 'app-icons/*.svg'],
+      manifest: {
+        name: 'Corvane Companion App',
+        short_name: 'Corvane',
+        description: 'Companion for the Corvane cooperative superhero board game',
+        theme_color: '#29B6F6',
+        background_color: '#FFFFFF',
+        display: 'standalone',
+        start_url: '.',
+        scope: '.',
+        icons: [
+          { src: 'app-icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'app-icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: 'app-icons/icon-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        // The app shell only: box documents, pictures and rulebooks are content, stored by the
+        // app itself (documents) or cached on first sight (images).
+        globPatterns: ['**/*.{js,css,html,woff,woff2,webmanifest}', 'images/icons/*.png', 'app-icons/*'],
+        globIgnores: ['content/**'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/content\//],
+        runtimeCaching: [
+          {
+            urlPattern: ({ request }) => request.destination === 'image',
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'images',
+              expiration: { maxEntries: 5000 },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+        ],
+      },
+    }),
+  ],
+  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+  preview: { port: 4173, strictPort: true },
+  server: { port: 5173 },
+});

@@ -1,0 +1,117 @@
+/**
+ * Every fixed text of the user interface. Screens get the instance for the current language from the
+ * locale context in src/app and never hard-code a user-visible string.
+ *
+ * Only `AppLocalizationsEn` and `AppLocalizationsEs` derive from this class; a screen that must tell
+ * the languages apart tests `instanceof AppLocalizationsEs`.
+ */
+export abstract class AppLocalizations {
+  /** The language code of this set of texts, as used for box documents and the registries. */
+  readonly localeName: 'en' | 'es';
+
+  protected constructor(localeName: 'en' | 'es') {
+    this.localeName = localeName;
+  }
+
+  // Application
+  abstract get appTitle(): string;
+  abstract get newVersionAvailable(): string;
+  abstract get reload(): string;
+  abstract get back(): string;
+  abstract get help(): string;
+  abstract get close(): string;
+
+  // Main screen: tab titles, failure text, app bar and floating button labels
+  abstract get tabCharacters(): string;
+  abstract get tabRandomizer(): string;
+  abstract get tabSearch(): string;
+  abstract get tabRulebooks(): string;
+  abstract get tabAchievements(): string;
+  abstract get noBoxesAvailable(): string;
+  abstract get settingsButton(): string;
+  abstract get searchButton(): string;
+
+  // Randomizer
+  abstract get randomizerHeroes(): string;
+  abstract get randomizerVillain(): string;
+  abstract get randomizerLocations(): string;
+  abstract get randomizerChallenge(): string;
+  abstract get noChallenge(): string;
+  abstract get randomizerIncompleteLine1(): string;
+  abstract get randomizerIncompleteLine2(): string;
+  abstract get refreshHeroes(): string;
+  abstract get refreshVillain(): string;
+  abstract get refreshLocations(): string;
+  abstract get refreshChallenge(): string;
+
+  // Search
+  abstract get searchHint(): string;
+
+  // Character detail
+  abstract get realName(): string;
+  abstract get superVillain(): string;
+  abstract get notCompatible(): string;
+  abstract get heroActions(): string;
+  abstract get showCards(): string;
+
+  // Contents viewer: section headings and card overlays
+  abstract get sectionHeroCards(): string;
+  abstract get sectionEquipment(): string;
+  abstract get sectionDashboard(): string;
+  abstract get sectionMissions(): string;
+  abstract get sectionRunes(): string;
+  abstract get sectionThreats(): string;
+  abstract get sectionMasterPlan(): string;
+  abstract get sectionGems(): string;
+  abstract get sectionChallenges(): string;
+  abstract get sectionPersonalities(): string;
+  abstract get sectionOtherCards(): string;
+  abstract get startingHand(): string;
+  abstract get startingMasterPlan(): string;
+  abstract get bottomOfDeck(): string;
+
+  // Card, dashboard and question viewers
+  abstract get flipCard(): string;
+  abstract get faqTitle(): string;
+  abstract get question(): string;
+  abstract get answer(): string;
+
+  // Edit contents
+  abstract get selectContentsTitle(): string;
+  abstract get contentsTabCharacters(): string;
+  abstract get contentsTabLocations(): string;
+  abstract get contentsTabChallenges(): string;
+  abstract get hideContentsTitle(): string;
+  abstract get hideContentsText(): string;
+  abstract get hideContentsOk(): string;
+
+  // Settings
+  abstract get settingsTitle(): string;
+  abstract get addBox(): string;
+  abstract get removeBoxes(): string;
+  abstract get selectContents(): string;
+  abstract get updateAllBoxes(): string;
+  abstract get deleteAllImages(): string;
+  abstract get numberOfPlayers(): string;
+  abstract get sortCharactersBy(): string;
+  abstract get sortByName(): string;
+  abstract get sortByType(): string;
+  abstract get sortByBox(): string;
+  abstract get deleteImagesTitle(): string;
+  abstract get deleteImagesText(): string;
+  abstract get deleteImages(): string;
+  abstract get cancel(): string;
+
+  // Add box form
+  abstract get boxNameHint(): string;
+  abstract get downloadBox(): string;
+  abstract get boxAdded(): string;
+  abstract get fileNotFound(): string;
+  abstract get invalidBoxId(): string;
+
+  // Box list and removal
+  abstract get removeBoxesTitle(): string;
+  abstract get deleteBoxTitle(): string;
+  abstract get deleteBoxText(): string;
+  abstract get deleteBox(): string;
+}

@@ -1,0 +1,270 @@
+import { AppLocalizations } from './appLocalizations';
+
+/** The English user-interface texts. */
+export class AppLocalizationsEn extends AppLocalizations {
+  constructor() {
+    super('en');
+  }
+
+  // Application
+  override get appTitle(): string {
+    return 'Corvane Companion App';
+  }
+  override get newVersionAvailable(): string {
+    return 'A new version is available';
+  }
+  override get reload(): string {
+    return 'Reload';
+  }
+  override get back(): string {
+    return 'Back';
+  }
+  override get help(): string {
+    return 'Help';
+  }
+  override get close(): string {
+    return 'Close';
+  }
+
+  // Main screen: tab titles, failure text, app bar and floating button labels
+  override get tabCharacters(): string {
+    return 'Characters';
+  }
+  override get tabRandomizer(): string {
+    return 'Randomizer';
+  }
+  override get tabSearch(): string {
+    return 'Search';
+  }
+  override get tabRulebooks(): string {
+    return 'Rulebooks';
+  }
+  override get tabAchievements(): string {
+    return 'Achievements';
+  }
+  override get noBoxesAvailable(): string {
+    return 'No boxes available, add at least one box from settings';
+  }
+  override get settingsButton(): string {
+    return 'Settings';
+  }
+  override get searchButton(): string {
+    return 'Search';
+  }
+
+  // Randomizer
+  override get randomizerHeroes(): string {
+    return 'Heroes';
+  }
+  override get randomizerVillain(): string {
+    return 'Villain';
+  }
+  override get randomizerLocations(): string {
+    return 'Locations';
+  }
+  override get randomizerChallenge(): string {
+    return 'Challenge';
+  }
+  override get noChallenge(): string {
+    return 'No challenge';
+  }
+  override get randomizerIncompleteLine1(): string {
+    return 'Add more boxes / content to use the randomizer.';
+  }
+  override get randomizerIncompleteLine2(): string {
+    return 'The randomizer requires: 2 Heroes, 1 Villain and 6 Locations.';
+  }
+  override get refreshHeroes(): string {
+    return 'Refresh heroes';
+  }
+  override get refreshVillain(): string {
+    return 'Refresh villain';
+  }
+  override get refreshLocations(): string {
+    return 'Refresh locations';
+  }
+  override get refreshChallenge(): string {
+    return 'Refresh challenge';
+  }
+
+  // Search
+  override get searchHint(): string {
+    return 'Search for characters, effects, locations...';
+  }
+
+  // Character detail
+  override get realName(): string {
+    return 'REAL NAME';
+  }
+  override get superVillain(): string {
+    return 'Super Villain';
+  }
+  override get notCompatible(): string {
+    return 'Not Compatible';
+  }
+  override get heroActions(): string {
+    return 'Hero Actions';
+  }
+  override get showCards(): string {
+    return 'Show cards';
+  }
+
+  // Contents viewer: section headings and card overlays
+  override get sectionHeroCards(): string {
+    return 'Hero Cards';
+  }
+  override get sectionEquipment(): string {
+    return 'Equipment';
+  }
+  override get sectionDashboard(): string {
+    return 'Dashboard';
+  }
+  override get sectionMissions(): string {
+    return 'Missions';
+  }
+  override get sectionRunes(): string {
+    return 'Runes';
+  }
+  override get sectionThreats(): string {
+    return 'Threats Cards';
+  }
+  override get sectionMasterPlan(): string {
+    return 'Master Plan Cards';
+  }
+  override get sectionGems(): string {
+    return 'Gems Cards';
+  }
+  override get sectionChallenges(): string {
+    return 'Challenge Cards';
+  }
+  override get sectionPersonalities(): string {
+    return 'Personalities';
+  }
+  override get sectionOtherCards(): string {
+    return 'Other Cards';
+  }
+  override get startingHand(): string {
+    return 'starting hand';
+  }
+  override get startingMasterPlan(): string {
+    return 'starting master plan';
+  }
+  override get bottomOfDeck(): string {
+    return 'bottom of the deck';
+  }
+
+  // Card, dashboard and question viewers
+  override get flipCard(): string {
+    return 'Flip card';
+  }
+  override get faqTitle(): string {
+    return 'F.A.Q.';
+  }
+  override get question(): string {
+    return 'QUESTION';
+  }
+  override get answer(): string {
+    return 'ANSWER';
+  }
+
+  // Edit contents
+  override get selectContentsTitle(): string {
+    return 'Select contents';
+  }
+  override get contentsTabCharacters(): string {
+    return 'Characters';
+  }
+  override get contentsTabLocations(): string {
+    return 'Locations';
+  }
+  override get contentsTabChallenges(): string {
+    return 'Challenges';
+  }
+  override get hideContentsTitle(): string {
+    return 'Hide contents';
+  }
+  override get hideContentsText(): string {
+    return 'This feature is only available for new and / or updates boxes. If this screens are empty, try updating your boxes or adding new ones.';
+  }
+  override get hideContentsOk(): string {
+    return 'OK';
+  }
+
+  // Settings
+  override get settingsTitle(): string {
+    return 'Settings';
+  }
+  override get addBox(): string {
+    return 'Add box';
+  }
+  override get removeBoxes(): string {
+    return 'Remove boxes';
+  }
+  override get selectContents(): string {
+    return 'Select contents';
+  }
+  override get updateAllBoxes(): string {
+    return 'Update all boxes';
+  }
+  override get deleteAllImages(): string {
+    return 'Delete ALL images';
+  }
+  override get numberOfPlayers(): string {
+    return 'Number of players for randomizer:';
+  }
+  override get sortCharactersBy(): string {
+    return 'Sort characters by:';
+  }
+  override get sortByName(): string {
+    return 'name';
+  }
+  override get sortByType(): string {
+    return 'type';
+  }
+  override get sortByBox(): string {
+    return 'box';
+  }
+  override get deleteImagesTitle(): string {
+    return 'Delete ALL images';
+  }
+  override get deleteImagesText(): string {
+    return 'Deleting all images is meant to free memory after deleting some boxes and could lead to download a lot of data again. Are you sure?';
+  }
+  override get deleteImages(): string {
+    return 'delete images';
+  }
+  override get cancel(): string {
+    return 'cancel';
+  }
+
+  // Add box form
+  override get boxNameHint(): string {
+    return 'Enter box name or json url';
+  }
+  override get downloadBox(): string {
+    return 'Download box';
+  }
+  override get boxAdded(): string {
+    return 'Box added!';
+  }
+  override get fileNotFound(): string {
+    return 'File not found';
+  }
+  override get invalidBoxId(): string {
+    return 'The box document has an invalid box id';
+  }
+
+  // Box list and removal
+  override get removeBoxesTitle(): string {
+    return 'Remove Boxes';
+  }
+  override get deleteBoxTitle(): string {
+    return 'DELETE BOX';
+  }
+  override get deleteBoxText(): string {
+    return "If you delete a box, you will loose their achievements and won't see the contents of that box.";
+  }
+  override get deleteBox(): string {
+    return 'delete box';
+  }
+}

@@ -1,0 +1,270 @@
+import { AppLocalizations } from './appLocalizations';
+
+/** The Spanish user-interface texts. */
+export class AppLocalizationsEs extends AppLocalizations {
+  constructor() {
+    super('es');
+  }
+
+  // Application
+  override get appTitle(): string {
+    return 'Corvane Companion App';
+  }
+  override get newVersionAvailable(): string {
+    return 'Hay una nueva versión disponible';
+  }
+  override get reload(): string {
+    return 'Recargar';
+  }
+  override get back(): string {
+    return 'Atrás';
+  }
+  override get help(): string {
+    return 'Ayuda';
+  }
+  override get close(): string {
+    return 'Cerrar';
+  }
+
+  // Main screen: tab titles, failure text, app bar and floating button labels
+  override get tabCharacters(): string {
+    return 'Personajes';
+  }
+  override get tabRandomizer(): string {
+    return 'Generador';
+  }
+  override get tabSearch(): string {
+    return 'Búsqueda';
+  }
+  override get tabRulebooks(): string {
+    return 'Manuales';
+  }
+  override get tabAchievements(): string {
+    return 'Logros';
+  }
+  override get noBoxesAvailable(): string {
+    return 'Ninguna caja disponible, añade una desde configuración';
+  }
+  override get settingsButton(): string {
+    return 'Configuración';
+  }
+  override get searchButton(): string {
+    return 'Buscar';
+  }
+
+  // Randomizer
+  override get randomizerHeroes(): string {
+    return 'Héroes';
+  }
+  override get randomizerVillain(): string {
+    return 'Villano';
+  }
+  override get randomizerLocations(): string {
+    return 'Lugares';
+  }
+  override get randomizerChallenge(): string {
+    return 'Desafío';
+  }
+  override get noChallenge(): string {
+    return 'Sin desafío';
+  }
+  override get randomizerIncompleteLine1(): string {
+    return 'Añade más cajas / contenido para usar el generador de partidas.';
+  }
+  override get randomizerIncompleteLine2(): string {
+    return 'El generador requiere: 2 Héroes, 1 Villano y 6 Lugares.';
+  }
+  override get refreshHeroes(): string {
+    return 'Repartir héroes de nuevo';
+  }
+  override get refreshVillain(): string {
+    return 'Repartir villano de nuevo';
+  }
+  override get refreshLocations(): string {
+    return 'Repartir lugares de nuevo';
+  }
+  override get refreshChallenge(): string {
+    return 'Repartir desafío de nuevo';
+  }
+
+  // Search
+  override get searchHint(): string {
+    return 'Buscar Personajes, Efectos, Lugares...';
+  }
+
+  // Character detail
+  override get realName(): string {
+    return 'NOMBRE REAL';
+  }
+  override get superVillain(): string {
+    return 'Súper Villano';
+  }
+  override get notCompatible(): string {
+    return 'No Compatible';
+  }
+  override get heroActions(): string {
+    return 'Acciones Héroe';
+  }
+  override get showCards(): string {
+    return 'Ver cartas';
+  }
+
+  // Contents viewer: section headings and card overlays
+  override get sectionHeroCards(): string {
+    return 'Héroe';
+  }
+  override get sectionEquipment(): string {
+    return 'Pertrechos';
+  }
+  override get sectionDashboard(): string {
+    return 'Tablero';
+  }
+  override get sectionMissions(): string {
+    return 'Misiones';
+  }
+  override get sectionRunes(): string {
+    return 'Runas';
+  }
+  override get sectionThreats(): string {
+    return 'Amenazas';
+  }
+  override get sectionMasterPlan(): string {
+    return 'Plan Maestro';
+  }
+  override get sectionGems(): string {
+    return 'Gemas';
+  }
+  override get sectionChallenges(): string {
+    return 'Desafío';
+  }
+  override get sectionPersonalities(): string {
+    return 'Personalidades';
+  }
+  override get sectionOtherCards(): string {
+    return 'Otras Cartas';
+  }
+  override get startingHand(): string {
+    return 'mano inicial';
+  }
+  override get startingMasterPlan(): string {
+    return 'plan maestro inicial';
+  }
+  override get bottomOfDeck(): string {
+    return 'final del mazo';
+  }
+
+  // Card, dashboard and question viewers
+  override get flipCard(): string {
+    return 'Girar carta';
+  }
+  override get faqTitle(): string {
+    return 'F.A.Q.';
+  }
+  override get question(): string {
+    return 'PREGUNTA';
+  }
+  override get answer(): string {
+    return 'RESPUESTA';
+  }
+
+  // Edit contents
+  override get selectContentsTitle(): string {
+    return 'Seleccionar contenidos';
+  }
+  override get contentsTabCharacters(): string {
+    return 'Personajes';
+  }
+  override get contentsTabLocations(): string {
+    return 'Lugares';
+  }
+  override get contentsTabChallenges(): string {
+    return 'Desafíos';
+  }
+  override get hideContentsTitle(): string {
+    return 'Ocultar contenidos';
+  }
+  override get hideContentsText(): string {
+    return 'Esta función solo está disponible para cajas nuevas o actualizadas. Si estas pantallas están vacías, prueba a actualizar las cajas o añadir alguna nueva.';
+  }
+  override get hideContentsOk(): string {
+    return 'Entendido';
+  }
+
+  // Settings
+  override get settingsTitle(): string {
+    return 'Configuración';
+  }
+  override get addBox(): string {
+    return 'Añadir caja';
+  }
+  override get removeBoxes(): string {
+    return 'Eliminar cajas';
+  }
+  override get selectContents(): string {
+    return 'Seleccionar contenidos';
+  }
+  override get updateAllBoxes(): string {
+    return 'Actualizar todas las cajas';
+  }
+  override get deleteAllImages(): string {
+    return 'Borrar TODAS las imágenes';
+  }
+  override get numberOfPlayers(): string {
+    return 'Número de jugadores para el generador:';
+  }
+  override get sortCharactersBy(): string {
+    return 'Ordenar personajes por:';
+  }
+  override get sortByName(): string {
+    return 'nombre';
+  }
+  override get sortByType(): string {
+    return 'tipo';
+  }
+  override get sortByBox(): string {
+    return 'caja';
+  }
+  override get deleteImagesTitle(): string {
+    return 'Borrar TODAS las imágenes';
+  }
+  override get deleteImagesText(): string {
+    return 'Borrar todas las imágenes está pensado para liberar memoria después de borrar algunas cajas o resolver problemas de caché. Puede provocar que muchos datos se descarguen de nuevo. ¿Quieres continuar?';
+  }
+  override get deleteImages(): string {
+    return 'borrar imágenes';
+  }
+  override get cancel(): string {
+    return 'cancelar';
+  }
+
+  // Add box form
+  override get boxNameHint(): string {
+    return 'Nombre de la caja o URL del json';
+  }
+  override get downloadBox(): string {
+    return 'Descargar caja';
+  }
+  override get boxAdded(): string {
+    return '¡Caja añadida!';
+  }
+  override get fileNotFound(): string {
+    return 'Archivo no encontrado';
+  }
+  override get invalidBoxId(): string {
+    return 'El documento de la caja tiene un identificador no válido';
+  }
+
+  // Box list and removal
+  override get removeBoxesTitle(): string {
+    return 'Eliminar Cajas';
+  }
+  override get deleteBoxTitle(): string {
+    return 'BORRAR CAJA';
+  }
+  override get deleteBoxText(): string {
+    return 'Si borras una caja, perderás los logros dejarás de ver su contenido en la app, pero no se borran los recursos descargados.';
+  }
+  override get deleteBox(): string {
+    return 'borrar caja';
+  }
+}

@@ -1,0 +1,11 @@
+export { AppLocalizations } from './appLocalizations';
+export { AppLocalizationsEn } from './appLocalizationsEn';
+export { AppLocalizationsEs } from './appLocalizationsEs';
+export {
+  _AppLocalizationsDelegate,
+  appLocalizationsDelegate,
+  chooseLanguage,
+  lookupAppLocalizations,
+  supportedLanguages,
+} from './lookup';
+export type { SupportedLanguage } from './lookup';

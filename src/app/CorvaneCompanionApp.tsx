@@ -1,0 +1,29 @@
+import { useEffect } from 'react';
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { theme } from './theme';
+import { LocaleProvider, type LanguageCode } from './locale';
+import { NavigatorProvider } from './navigation';
+import { SnackBarProvider } from './snackBar';
+import { MainScreen } from './MainScreen';
+import { UpdatePrompt } from './UpdatePrompt';
+
+export const appTitle = 'Corvane Companion App';
+
+/** The root of the app: theme, language, messenger and the page stack with the main screen. */
+export function CorvaneCompanionApp({ language }: { language: LanguageCode }) {
+  useEffect(() => {
+    document.documentElement.lang = language;
+    document.title = appTitle;
+  }, [language]);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <LocaleProvider language={language}>
+        <SnackBarProvider>
+          <NavigatorProvider home={<MainScreen />} />
+          <UpdatePrompt />
+        </SnackBarProvider>
+      </LocaleProvider>
+    </ThemeProvider>
+  );
+}

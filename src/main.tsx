@@ -1,0 +1,32 @@
+import { createRoot } from 'react-dom/client';
+import { initializeApp } from 'firebase/app';
+import './app/fonts.css';
+import { CorvaneCompanionApp } from './app/CorvaneCompanionApp';
+import { firebaseOptions } from './config';
+import { browserPlatform, installPlatform } from './platform/platform';
+import { chooseLanguage } from './l10n';
+
+function initFirebase(): void {
+  if (!firebaseOptions) {
+    console.info('Firebase is not configured for this deployment; skipping it.');
+    return;
+  }
+  try {
+    initializeApp(firebaseOptions);
+  } catch (error) {
+    console.error('Firebase could not start:', error);
+  }
+}
+
+async function main(): Promise<void> {
+  // 1. The binding: the React root, ready before anything else renders.
+  const root = createRoot(document.getElementById('root')!);
+  // 2. Firebase core, then the device's storage.
+  initFirebase();
+  installPlatform(await browserPlatform());
+  // 3. The app, in the first of the device's languages that it speaks.
+  const language = chooseLanguage(navigator.languages ?? [navigator.language]);
+  root.render(<CorvaneCompanionApp language={language} />);
+}
+
+void main();

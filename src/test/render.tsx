@@ -1,0 +1,27 @@
+import type { ReactElement, ReactNode } from 'react';
+import { render, type RenderResult } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material';
+import { theme } from '../app/theme';
+import { LocaleProvider, type LanguageCode } from '../app/locale';
+import { NavigatorProvider } from '../app/navigation';
+import { SnackBarProvider } from '../app/snackBar';
+
+/**
+ * Renders `ui` as the home page of the app (theme, language, messenger, page stack), the way
+ * screens see the world at run time.
+ */
+export function renderInApp(ui: ReactElement, options: { language?: LanguageCode } = {}): RenderResult {
+  return render(<AppFrame language={options.language ?? 'en'}>{ui}</AppFrame>);
+}
+
+export function AppFrame({ language, children }: { language: LanguageCode; children: ReactNode }) {
+  return (
+    <ThemeProvider theme={theme}>
+      <LocaleProvider language={language}>
+        <SnackBarProvider>
+          <NavigatorProvider home={children} />
+        </SnackBarProvider>
+      </LocaleProvider>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,78 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { isIconSpan, type IconSpan, type InlineSpan, type TextSpan } from './spans';
+
+export interface SpanTextProps {
+  span: TextSpan;
+  /** Cut the text after this many lines with an ellipsis. */
+  maxLines?: number;
+  className?: string;
+  style?: CSSProperties;
+}
+
+function clampStyle(maxLines: number | undefined): CSSProperties {
+  if (maxLines === undefined) return { whiteSpace: 'pre-wrap' };
+  if (maxLines <= 1) {
+    return {
+      display: 'block',
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    };
+  }
+  return {
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: maxLines,
+    overflow: 'hidden',
+    whiteSpace: 'pre-wrap',
+  };
+}
+
+function Icon({ span }: { span: IconSpan }) {
+  const [left, top, right, bottom] = span.padding;
+  return (
+    <img
+      src={import.meta.env.BASE_URL + span.asset}
+      alt={span.keyword}
+      width={span.width}
+      height={span.height}
+      draggable={false}
+      style={{
+        // The padding is outside the picture's own size, whatever the page's box model is.
+        boxSizing: 'content-box',
+        padding: `${top}px ${right}px ${bottom}px ${left}px`,
+        verticalAlign: 'text-bottom',
+        objectFit: 'fill',
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
+
+function renderChildren(children: readonly InlineSpan[] | undefined): ReactNode {
+  return children?.map((child, index) =>
+    isIconSpan(child) ? (
+      <Icon key={index} span={child} />
+    ) : (
+      <span key={index} style={child.style as CSSProperties | undefined}>
+        {child.text}
+        {renderChildren(child.children)}
+      </span>
+    ),
+  );
+}
+
+/**
+ * Shows a span tree from the icon markup as React text (never as HTML), with keyword pictures inline.
+ */
+export function SpanText({ span, maxLines, className, style }: SpanTextProps) {
+  return (
+    <span
+      className={className}
+      style={{ ...(span.style as CSSProperties | undefined), ...clampStyle(maxLines), ...style }}
+    >
+      {span.text}
+      {renderChildren(span.children)}
+    </span>
+  );
+}

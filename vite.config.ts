@@ -50,12 +50,6 @@ export default defineConfig({
         icons: [
           { src: 'app-icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'app-icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-          {
-            src: 'app-icons/icon-512.png',
-            sizes: '512x512',
-            type: 'image/png',
-            purpose: 'maskable',
-          },
         ],
       },
       workbox: {

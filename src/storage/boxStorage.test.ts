@@ -1,0 +1,315 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { boxDatabaseUrl, contentBaseUrl } from '../config';
+import { GameBox, boxFromJson, boxToJson } from '../model';
+import type { MemoryPlatform } from '../platform/memoryPlatform';
+import { getPlatform } from '../platform/platform';
+import {
+  makeBox,
+  makeChallenge,
+  makeCharacter,
+  makeLocation,
+  makeText,
+  makeTrophy,
+} from '../test/builders';
+import { BoxStorage } from './boxStorage';
+import { ContentsHelper } from './contentsHelper';
+import { TrophiesHelper } from './trophiesHelper';
+
+const device = () => getPlatform() as MemoryPlatform;
+const fileText = (name: string) => new TextDecoder().decode(device().files.get(name));
+const demoUrl = `${contentBaseUrl}demo.json`;
+
+/** Serves box documents by address; anything else is a 404. */
+function serve(documents: Record<string, GameBox | string | Uint8Array>) {
+  const fetchMock = vi.fn(async (address: string) => {
+    const document = documents[address];
+    if (document === undefined) return new Response('Not found', { status: 404 });
+    const body = document instanceof GameBox ? boxToJson(document) : document;
+    return new Response(body, { status: 200 });
+  });
+  vi.stubGlobal('fetch', fetchMock);
+  return fetchMock;
+}
+
+async function registered() {
+  const contents = new ContentsHelper();
+  await contents.getContentsFromSharedPrefs();
+  const trophies = new TrophiesHelper();
+  await trophies.getTrophiesFromSharedPrefs();
+  return {
+    characters: contents.characters.map((entry) => entry.img),
+    locations: contents.locations.map((entry) => entry.img),
+    trophies: trophies.trophies.map((entry) => entry.id),
+  };
+}
+
+afterEach(() => {
+  BoxStorage.requestTimeoutMs = 30_000;
+  vi.useRealTimers();
+});
+
+describe('BoxStorage.initBoxes', () => {
+  it('downloads, registers in English and stores the demo box on a first start', async () => {
+    const demo = makeBox({
+      boxId: 'demo-box',
+      locations: [
+        makeLocation({ img: 'b.png', title: makeText('Bay', 'Atalaya') }),
+        makeLocation({ img: 'a.png', title: makeText('Alley', 'Zoco') }),
+      ],
+      trophies: [makeTrophy({ id: 'first-win' })],
+    });
+    const fetchMock = serve({ [demoUrl]: demo });
+
+    const boxes = await new BoxStorage().initBoxes();
+
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(boxes.map((box) => box.boxId)).toEqual(['demo-box']);
+    expect([...device().files.keys()]).toEqual(['demo-box.json']);
+    // English order whatever the interface language, in the registry and in the file.
+    expect((await registered()).locations).toEqual(['a.png', 'b.png']);
+    expect(boxFromJson(fileText('demo-box.json')).locations!.map((l) => l.img)).toEqual([
+      'a.png',
+      'b.png',
+    ]);
+    expect((await registered()).trophies).toEqual(['first-win']);
+  });
+
+  it('stores a demo box without identifier as "demo.json"', async () => {
+    serve({ [demoUrl]: makeBox({ boxId: undefined }) });
+    await new BoxStorage().initBoxes();
+    expect([...device().files.keys()]).toEqual(['demo.json']);
+  });
+
+  it('returns an empty box for a damaged file and neither downloads nor repairs it', async () => {
+    const fetchMock = serve({});
+    device().files.set('broken.json', new TextEncoder().encode('{"boxId": 5'));
+
+    const boxes = await new BoxStorage().initBoxes();
+
+    expect(boxes).toEqual([new GameBox()]);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(fileText('broken.json')).toBe('{"boxId": 5');
+  });
+
+  it('passes a failed demo download to the caller and writes nothing', async () => {
+    serve({});
+    await expect(new BoxStorage().initBoxes()).rejects.toThrow('Exception: 404');
+    expect(device().files.size).toBe(0);
+  });
+});
+
+describe('BoxStorage.addRemoteBox', () => {
+  it.each([
+    ['demo', 'es', `${boxDatabaseUrl}es/demo.json`],
+    ['demo.json', 'en', `${boxDatabaseUrl}en/demo.json`],
+    ['HTTPS://host/box', 'en', `${boxDatabaseUrl}en/HTTPS://host/box.json`],
+    ['http://host/box', 'en', 'http://host/box.json'],
+    ['https://host/box.json', 'es', 'https://host/box.json'],
+  ])('fetches %j in %j from %s', async (input, language, expected) => {
+    const fetchMock = serve({ [expected]: makeBox() });
+    await new BoxStorage().addRemoteBox(input, language);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock.mock.calls[0][0]).toBe(expected);
+  });
+
+  it('replaces a stored box with the same identifier', async () => {
+    const address = 'http://host/base.json';
+    serve({ [address]: makeBox({ boxId: 'base', name: makeText('Old') }) });
+    await new BoxStorage().addRemoteBox(address, 'en');
+    serve({ [address]: makeBox({ boxId: 'base', name: makeText('New') }) });
+
+    const boxes = await new BoxStorage().addRemoteBox(address, 'en');
+
+    expect(boxes.map((box) => box.name?.text)).toEqual(['New']);
+    expect([...device().files.keys()]).toEqual(['base.json']);
+  });
+
+  it('stores a box without identifier as "premium.json"', async () => {
+    serve({ 'http://host/p.json': makeBox({ boxId: undefined }) });
+    await new BoxStorage().addRemoteBox('http://host/p.json', 'en');
+    expect([...device().files.keys()]).toEqual(['premium.json']);
+  });
+
+  it('fails a 404 with the text "Exception: 404" in both forms and changes nothing', async () => {
+    serve({});
+    const error = await new BoxStorage().addRemoteBox('missing', 'en').catch((e: unknown) => e);
+
+    expect(String(error)).toBe('Exception: 404');
+    expect((error as Error).message).toBe('Exception: 404');
+    expect(device().files.size).toBe(0);
+    expect(device().store.size).toBe(0);
+  });
+
+  it.each([
+    ['a request that fails', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['invalid UTF-8', async () => new Response(new Uint8Array([0x7b, 0xff, 0x7d]))],
+    ['broken JSON', async () => new Response('{"img":')],
+    ['a document without "img"', async () => new Response('{"boxId":"x"}')],
+  ])('records and writes nothing for %s', async (_, reply) => {
+    vi.stubGlobal('fetch', vi.fn(reply));
+    await expect(new BoxStorage().addRemoteBox('http://host/x.json', 'en')).rejects.toThrow();
+    expect(device().files.size).toBe(0);
+    expect(device().store.size).toBe(0);
+  });
+
+  it.each(['', '.', '..', 'a/b', '..\\up', 'bell\u0007', 'x'.repeat(201)])(
+    'refuses the box identifier %j before anything is recorded',
+    async (boxId) => {
+      const box = makeBox({ boxId, trophies: [makeTrophy()], characters: [makeCharacter()] });
+      serve({ 'http://host/evil.json': box });
+
+      const error = await new BoxStorage()
+        .addRemoteBox('http://host/evil.json', 'en')
+        .catch((e: unknown) => e);
+
+      expect(String(error)).toMatch(/^Exception: the box identifier .* cannot name a file$/);
+      expect(device().files.size).toBe(0);
+      expect(device().store.size).toBe(0);
+    },
+  );
+
+  it('accepts an identifier of 200 characters', async () => {
+    const boxId = 'x'.repeat(200);
+    serve({ 'http://host/long.json': makeBox({ boxId }) });
+    await new BoxStorage().addRemoteBox('http://host/long.json', 'en');
+    expect(device().files.has(`${boxId}.json`)).toBe(true);
+  });
+
+  it('fails after the request time-out and writes nothing', async () => {
+    vi.useFakeTimers();
+    BoxStorage.requestTimeoutMs = 1_000;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>(() => undefined)),
+    );
+    const result = new BoxStorage().addRemoteBox('slow', 'en').catch((e: unknown) => e);
+
+    await vi.advanceTimersByTimeAsync(1_000);
+
+    expect(String(await result)).toBe('Exception: the server did not answer within 1 s');
+    expect(device().files.size).toBe(0);
+    expect(device().store.size).toBe(0);
+  });
+
+  it('keeps the previous file and rejects when the write fails', async () => {
+    const address = 'http://host/base.json';
+    serve({ [address]: makeBox({ boxId: 'base', name: makeText('Old') }) });
+    await new BoxStorage().addRemoteBox(address, 'en');
+    const before = fileText('base.json');
+    serve({ [address]: makeBox({ boxId: 'base', name: makeText('New') }) });
+    vi.spyOn(device().documents, 'write').mockRejectedValueOnce(new Error('QuotaExceededError'));
+
+    await expect(new BoxStorage().addRemoteBox(address, 'en')).rejects.toThrow(
+      'QuotaExceededError',
+    );
+    expect(fileText('base.json')).toBe(before);
+  });
+
+  it('asks once to keep the storage, when the first box is stored, and ignores a refusal', async () => {
+    const persist = vi.fn(async () => {
+      throw new Error('not allowed');
+    });
+    device().persistStorage = persist;
+    serve({ 'http://host/a.json': makeBox(), 'http://host/b.json': makeBox() });
+
+    await new BoxStorage().addRemoteBox('http://host/a.json', 'en');
+    await new BoxStorage().addRemoteBox('http://host/b.json', 'en');
+
+    expect(persist).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps every entry and flag when twenty instances add twenty boxes at once', async () => {
+    const boxes = Array.from({ length: 20 }, (_, i) =>
+      makeBox({
+        boxId: `box${i}`,
+        characters: [makeCharacter({ img: `c${i}a.png` }), makeCharacter({ img: `c${i}b.png` })],
+        locations: [makeLocation({ img: `l${i}.png` })],
+        challenges: [makeChallenge({ img: `x${i}.png` })],
+        trophies: [makeTrophy({ id: `t${i}` })],
+      }),
+    );
+    // The user had already excluded two of these characters and completed one trophy.
+    device().store.set(
+      'characters',
+      JSON.stringify([
+        { img: 'c3a.png', name: 'Old', locName: 'Old', disabled: true },
+        { img: 'c17b.png', name: 'Old', locName: 'Old', disabled: true },
+      ]),
+    );
+    device().store.set('trophies', JSON.stringify([{ id: 't5', completed: true }]));
+    serve(Object.fromEntries(boxes.map((box) => [`http://host/${box.boxId}.json`, box])));
+
+    await Promise.all(
+      boxes.map((box) => new BoxStorage().addRemoteBox(`http://host/${box.boxId}.json`, 'en')),
+    );
+
+    const contents = new ContentsHelper();
+    await contents.getContentsFromSharedPrefs();
+    const trophies = new TrophiesHelper();
+    await trophies.getTrophiesFromSharedPrefs();
+    const flags = new Map(contents.characters.map((entry) => [entry.img, entry.disabled]));
+    expect(flags.size).toBe(40);
+    expect(
+      [...flags]
+        .filter(([, disabled]) => disabled)
+        .map(([img]) => img)
+        .sort(),
+    ).toEqual(['c17b.png', 'c3a.png']);
+    expect(contents.locations).toHaveLength(20);
+    expect(contents.challenges).toHaveLength(20);
+    expect(trophies.trophies).toHaveLength(20);
+    expect(trophies.trophies.find((entry) => entry.id === 't5')?.completed).toBe(true);
+    expect(device().files.size).toBe(20);
+  });
+});
+
+describe('BoxStorage listing and removal', () => {
+  it('lists names ending in ".json" and reads every file ending in "json"', async () => {
+    const files = device().files;
+    files.set('demo.json', new TextEncoder().encode(boxToJson(makeBox({ boxId: 'demo' }))));
+    files.set('extrajson', new TextEncoder().encode(boxToJson(makeBox({ boxId: 'extra' }))));
+    files.set('rules.pdf', new Uint8Array([1]));
+
+    const storage = new BoxStorage();
+
+    await expect(storage.getDownloadedBoxes()).resolves.toEqual(['demo']);
+    expect((await storage.readAllBoxes()).map((box) => box.boxId)).toEqual(['demo', 'extra']);
+  });
+
+  it('unregisters a removed box, shared entries included, and deletes its file', async () => {
+    const shared = () => makeCharacter({ img: 'shared.png' });
+    const first = makeBox({
+      boxId: 'first',
+      characters: [shared()],
+      trophies: [makeTrophy({ id: 'shared-trophy' })],
+    });
+    const second = makeBox({
+      boxId: 'second',
+      characters: [shared(), makeCharacter({ img: 'own.png' })],
+      trophies: [makeTrophy({ id: 'shared-trophy' }), makeTrophy({ id: 'own-trophy' })],
+    });
+    serve({ 'http://host/1.json': first, 'http://host/2.json': second });
+    const storage = new BoxStorage();
+    await storage.addRemoteBox('http://host/1.json', 'en');
+    await storage.addRemoteBox('http://host/2.json', 'en');
+
+    await storage.deleteBox('first', 'en');
+
+    expect(await registered()).toEqual({
+      characters: ['own.png'],
+      locations: [],
+      trophies: ['own-trophy'],
+    });
+    expect([...device().files.keys()]).toEqual(['second.json']);
+  });
+
+  it('removes nothing from the registries when the box file is missing', async () => {
+    serve({ 'http://host/1.json': makeBox({ boxId: 'kept', characters: [makeCharacter()] }) });
+    await new BoxStorage().addRemoteBox('http://host/1.json', 'en');
+    const before = await registered();
+
+    await new BoxStorage().deleteBox('gone', 'en');
+
+    expect(await registered()).toEqual(before);
+  });
+});

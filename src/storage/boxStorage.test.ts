@@ -20,7 +20,7 @@ const fileText = (name: string) => new TextDecoder().decode(device().files.get(n
 const demoUrl = `${contentBaseUrl}demo.json`;
 
 /** Serves box documents by address; anything else is a 404. */
-function serve(documents: Record<string, GameBox | string | Uint8Array>) {
+function serve(documents: Record<string, GameBox | string>) {
   const fetchMock = vi.fn(async (address: string) => {
     const document = documents[address];
     if (document === undefined) return new Response('Not found', { status: 404 });

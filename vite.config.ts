@@ -55,7 +55,11 @@ export default defineConfig({
       workbox: {
         // The app shell only: box documents, pictures and rulebooks are content, stored by the
         // app itself (documents) or cached on first sight (images).
-        globPatterns: ['**/*.{js,css,html,woff,woff2,webmanifest}', 'images/icons/*.png', 'app-icons/*'],
+        globPatterns: [
+          '**/*.{js,css,html,woff,woff2,webmanifest}',
+          'images/icons/*.png',
+          'app-icons/*',
+        ],
         globIgnores: ['content/**'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',

@@ -62,7 +62,10 @@ test.describe('device storage', () => {
           .getDirectory()
           .then((root) => root.getDirectoryHandle('documents'))
           .then((dir) => dir.getFileHandle('probe.json'))
-          .then(() => true, () => false),
+          .then(
+            () => true,
+            () => false,
+          ),
       };
     });
     expect(after).toEqual({
@@ -82,8 +85,15 @@ test.describe('device storage', () => {
     await injectPlatform(page);
     const errors = await page.evaluate(async () => {
       const p = window.platformUnderTest!;
-      const name = async (work: Promise<unknown>) => work.then(() => 'ok', (e: Error) => e.name);
-      return [await name(p.documents.readText('nope.json')), await name(p.documents.delete('nope.json'))];
+      const name = async (work: Promise<unknown>) =>
+        work.then(
+          () => 'ok',
+          (e: Error) => e.name,
+        );
+      return [
+        await name(p.documents.readText('nope.json')),
+        await name(p.documents.delete('nope.json')),
+      ];
     });
     expect(errors).toEqual(['NotFoundError', 'NotFoundError']);
   });

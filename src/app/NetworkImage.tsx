@@ -56,7 +56,13 @@ function LoadingImage({
       {state === 'loading' && (
         <LinearProgress
           aria-label={alt}
-          sx={{ position: 'absolute', left: 0, right: 0, top: '50%', transform: 'translateY(-50%)' }}
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: '50%',
+            transform: 'translateY(-50%)',
+          }}
         />
       )}
       {state === 'failed' ? (

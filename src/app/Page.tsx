@@ -22,8 +22,16 @@ export interface PageProps {
 
 /** A full page: its own app bar with a back button (on pushed pages) and a body. */
 export function Page(props: PageProps) {
-  const { title, appBarColor, background, actions, appBarBottom, fab, scroll = true, children } =
-    props;
+  const {
+    title,
+    appBarColor,
+    background,
+    actions,
+    appBarBottom,
+    fab,
+    scroll = true,
+    children,
+  } = props;
   const depth = usePageDepth();
   const navigator = useNavigator();
   const l10n = useLocalizations();
@@ -42,11 +50,7 @@ export function Page(props: PageProps) {
               <ArrowBackIcon />
             </IconButton>
           )}
-          <Typography
-            component="h1"
-            noWrap
-            sx={{ ...appBarTitleStyle, flexGrow: 1, minWidth: 0 }}
-          >
+          <Typography component="h1" noWrap sx={{ ...appBarTitleStyle, flexGrow: 1, minWidth: 0 }}>
             {title}
           </Typography>
           {actions}
@@ -66,9 +70,7 @@ export function Page(props: PageProps) {
       >
         {children}
       </Box>
-      {fab && (
-        <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2 }}>{fab}</Box>
-      )}
+      {fab && <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2 }}>{fab}</Box>}
     </Box>
   );
 }

@@ -15,5 +15,12 @@ export const settingsButtonSx = {
 } as const;
 
 export function SettingsButton(props: ButtonProps) {
-  return <Button variant="contained" disableElevation={false} {...props} sx={{ ...settingsButtonSx, ...props.sx }} />;
+  return (
+    <Button
+      variant="contained"
+      disableElevation={false}
+      {...props}
+      sx={{ ...settingsButtonSx, ...props.sx }}
+    />
+  );
 }

@@ -10,7 +10,13 @@ interface LocaleValue {
 
 const LocaleContext = createContext<LocaleValue | undefined>(undefined);
 
-export function LocaleProvider({ language, children }: { language: LanguageCode; children: ReactNode }) {
+export function LocaleProvider({
+  language,
+  children,
+}: {
+  language: LanguageCode;
+  children: ReactNode;
+}) {
   const value = useMemo(() => ({ language, l10n: lookupAppLocalizations(language) }), [language]);
   return <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>;
 }

@@ -21,7 +21,11 @@ let globalShow: Show | undefined;
 let nextKey = 1;
 
 /** Shows a short message at the bottom of the screen for 5 seconds. */
-export function showSnackBar(text: string, action?: SnackBarAction, duration: number | null = 5000) {
+export function showSnackBar(
+  text: string,
+  action?: SnackBarAction,
+  duration: number | null = 5000,
+) {
   globalShow?.(text, action, duration);
 }
 

@@ -164,7 +164,9 @@ export async function browserPlatform(): Promise<Platform> {
   const fallback = memoryPlatform();
   let documents = await firstWorking([opfsDocuments, indexedDbDocuments]);
   if (!documents) {
-    console.warn('No persistent storage is available: boxes will be kept only until the app closes.');
+    console.warn(
+      'No persistent storage is available: boxes will be kept only until the app closes.',
+    );
     documents = fallback.documents;
   }
   let preferences: Preferences;

@@ -10,7 +10,10 @@ import { SnackBarProvider } from '../app/snackBar';
  * Renders `ui` as the home page of the app (theme, language, messenger, page stack), the way
  * screens see the world at run time.
  */
-export function renderInApp(ui: ReactElement, options: { language?: LanguageCode } = {}): RenderResult {
+export function renderInApp(
+  ui: ReactElement,
+  options: { language?: LanguageCode } = {},
+): RenderResult {
   return render(<AppFrame language={options.language ?? 'en'}>{ui}</AppFrame>);
 }
 

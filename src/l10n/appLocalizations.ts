@@ -69,6 +69,8 @@ export abstract class AppLocalizations {
   abstract get startingHand(): string;
   abstract get startingMasterPlan(): string;
   abstract get bottomOfDeck(): string;
+  abstract get dashboardBackSide(): string;
+  abstract get dashboardFrontSide(): string;
 
   // Card, dashboard and question viewers
   abstract get flipCard(): string;

@@ -152,6 +152,12 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get bottomOfDeck(): string {
     return 'bottom of the deck';
   }
+  override get dashboardBackSide(): string {
+    return 'Dashboard, back';
+  }
+  override get dashboardFrontSide(): string {
+    return 'Dashboard, front';
+  }
 
   // Card, dashboard and question viewers
   override get flipCard(): string {

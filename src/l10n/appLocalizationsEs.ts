@@ -152,6 +152,12 @@ export class AppLocalizationsEs extends AppLocalizations {
   override get bottomOfDeck(): string {
     return 'final del mazo';
   }
+  override get dashboardBackSide(): string {
+    return 'Tablero, reverso';
+  }
+  override get dashboardFrontSide(): string {
+    return 'Tablero, anverso';
+  }
 
   // Card, dashboard and question viewers
   override get flipCard(): string {

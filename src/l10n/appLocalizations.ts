@@ -78,6 +78,11 @@ export abstract class AppLocalizations {
   abstract get question(): string;
   abstract get answer(): string;
 
+  // Rulebooks: download and document viewer
+  abstract get downloadingRulebook(): string;
+  abstract get loading(): string;
+  abstract get page(): string;
+
   // Edit contents
   abstract get selectContentsTitle(): string;
   abstract get contentsTabCharacters(): string;

@@ -173,6 +173,17 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'ANSWER';
   }
 
+  // Rulebooks: download and document viewer
+  override get downloadingRulebook(): string {
+    return 'Downloading rulebook';
+  }
+  override get loading(): string {
+    return 'Loading';
+  }
+  override get page(): string {
+    return 'Page';
+  }
+
   // Edit contents
   override get selectContentsTitle(): string {
     return 'Select contents';

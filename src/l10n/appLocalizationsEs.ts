@@ -173,6 +173,17 @@ export class AppLocalizationsEs extends AppLocalizations {
     return 'RESPUESTA';
   }
 
+  // Rulebooks: download and document viewer
+  override get downloadingRulebook(): string {
+    return 'Descargando reglamento';
+  }
+  override get loading(): string {
+    return 'Cargando';
+  }
+  override get page(): string {
+    return 'Página';
+  }
+
   // Edit contents
   override get selectContentsTitle(): string {
     return 'Seleccionar contenidos';

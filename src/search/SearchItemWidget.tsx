@@ -1,0 +1,151 @@
+import { memo, type ReactNode } from 'react';
+import { Box, ButtonBase } from '@mui/material';
+import { NetworkImage } from '../app/NetworkImage';
+import { useLanguageCode, useLocalizations } from '../app/locale';
+import { useNavigator } from '../app/navigation';
+import type { AppLocalizations } from '../l10n';
+import { IconTextSpanBuilder } from '../markup/iconTextSpanBuilder';
+import { SpanText } from '../markup/SpanText';
+import { customURL } from '../markup/stringExtension';
+import { localize, SearchItemEnum } from '../model';
+import { CharacterDetailScreen } from '../characters/CharacterDetailScreen';
+import { DashboardViewerScreen } from '../viewers/DashboardViewerScreen';
+import { ImageViewerScreen } from '../viewers/ImageViewerScreen';
+import { QuestionScreen } from '../viewers/QuestionScreen';
+import { TwoSidesViewerScreen } from '../viewers/TwoSidesViewerScreen';
+import { englishOf, searchItemImage, searchItemTitle, type SearchItem } from './searchItem';
+
+/** Every row is this tall (8 + a 40 picture + 8), which lets the list place rows without measuring. */
+export const searchItemHeight = 56;
+
+const titleStyle = { fontFamily: 'AgencyFB', fontSize: 24, lineHeight: '30px' };
+
+let questionIcon: string | undefined;
+
+/** The question mark packaged with the app, as a full address so it is not sent to the content server. */
+export function questionIconUrl(): string {
+  questionIcon ??= new URL(
+    `${import.meta.env.BASE_URL}images/icons/ic_faq.png`,
+    window.location.href,
+  ).href;
+  return questionIcon;
+}
+
+function full(img: string | undefined): string {
+  return img ? customURL(img) : '';
+}
+
+/** The page a row opens. Page titles are the English values as stored. */
+export function searchItemPage(item: SearchItem): ReactNode {
+  switch (item.kind) {
+    case SearchItemEnum.question:
+      return <QuestionScreen faq={item.record} />;
+    case SearchItemEnum.character:
+      return <CharacterDetailScreen character={item.record} />;
+    case SearchItemEnum.dashboard:
+      // Present by construction: only characters with a dashboard are gathered as dashboards.
+      return (
+        <DashboardViewerScreen
+          title={englishOf(item.record.name)}
+          dashboard={item.record.dashboard!}
+          showFront={false}
+        />
+      );
+    case SearchItemEnum.card: {
+      const card = item.record;
+      return card.back !== undefined ? (
+        <TwoSidesViewerScreen title={englishOf(card.title)} card={card} showFront />
+      ) : (
+        <ImageViewerScreen
+          title={englishOf(card.specialEffect?.title)}
+          imageUrl={full(card.img)}
+          roundedCorners
+        />
+      );
+    }
+    case SearchItemEnum.location:
+      return (
+        <ImageViewerScreen
+          title={englishOf(item.record.title)}
+          imageUrl={full(item.record.img)}
+          roundedCorners={false}
+        />
+      );
+    case SearchItemEnum.challenge:
+      return (
+        <ImageViewerScreen
+          title={englishOf(item.record.title)}
+          imageUrl={full(item.record.img)}
+          roundedCorners
+        />
+      );
+  }
+}
+
+/** What a screen reader hears for the picture: the record's name in the interface language. */
+function pictureAlt(item: SearchItem, language: string, l10n: AppLocalizations): string {
+  switch (item.kind) {
+    case SearchItemEnum.question:
+      return l10n.question;
+    case SearchItemEnum.character:
+      return localize(item.record.name, language);
+    case SearchItemEnum.dashboard:
+      return l10n.sectionDashboard;
+    case SearchItemEnum.card:
+      return (
+        localize(item.record.title, language) ||
+        localize(item.record.specialEffect?.title, language)
+      );
+    case SearchItemEnum.location:
+    case SearchItemEnum.challenge:
+      return localize(item.record.title, language);
+  }
+}
+
+export interface SearchItemWidgetProps {
+  item: SearchItem;
+}
+
+/** One result row: the picture, then the title on one line; a tap opens the record's page. */
+export const SearchItemWidget = memo(SearchItemRow, sameItem);
+
+// Rows are rebuilt on every keystroke from fresh item objects; a row showing the same record
+// need not be drawn again.
+function sameItem(a: SearchItemWidgetProps, b: SearchItemWidgetProps): boolean {
+  return a.item.kind === b.item.kind && a.item.record === b.item.record;
+}
+
+function SearchItemRow({ item }: SearchItemWidgetProps) {
+  const language = useLanguageCode();
+  const l10n = useLocalizations();
+  const navigator = useNavigator();
+  const title = searchItemTitle(item, language);
+  return (
+    <ButtonBase
+      component="div"
+      onClick={() => void navigator.push(searchItemPage(item), 'default')}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        width: '100%',
+        height: searchItemHeight,
+        p: '8px',
+        boxSizing: 'border-box',
+        textAlign: 'left',
+        '&:focus-visible': { bgcolor: 'action.focus' },
+      }}
+    >
+      <Box sx={{ width: 40, height: 40, flex: 'none' }}>
+        <NetworkImage
+          img={searchItemImage(item, questionIconUrl())}
+          alt={pictureAlt(item, language, l10n)}
+          fit="cover"
+        />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, ml: '8px' }}>
+        <SpanText span={IconTextSpanBuilder.build(title, titleStyle)} maxLines={1} />
+      </Box>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,133 @@
+import { createRef } from 'react';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Loyalty, type GameBox } from '../model';
+import { makeBox, makeCharacter, makeFaq, makeLocation, makeText } from '../test/builders';
+import { renderInApp } from '../test/render';
+import { SearchWidget, type SearchWidgetHandle } from './SearchWidget';
+
+// happy-dom lays nothing out; give every box a height so the list has a window to fill.
+const viewport = 600;
+let restore: PropertyDescriptor | undefined;
+beforeAll(() => {
+  restore = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight');
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get: () => viewport,
+  });
+});
+afterAll(() => {
+  if (restore) Object.defineProperty(HTMLElement.prototype, 'clientHeight', restore);
+});
+
+function catalogue(): { boxes: GameBox[]; contents: { img?: string }[] } {
+  const places = Array.from({ length: 300 }, (_, i) =>
+    makeLocation({ title: makeText(`Street ${i}`, `Calle ${i}`) }),
+  );
+  const harbor = makeLocation({ title: makeText('old harbor', 'puerto viejo') });
+  const villain = makeCharacter({ loyalty: Loyalty.villain, name: makeText('baron grim') });
+  const faq = makeFaq({
+    question: makeText('Can the Baron move?', '¿Puede moverse el Barón?'),
+    answer: undefined,
+  });
+  const boxes = [makeBox({ faq: [faq], locations: [harbor, ...places], characters: [villain] })];
+  return { boxes, contents: [harbor, villain, ...places].map((r) => ({ img: r.img })) };
+}
+
+function rows(): HTMLElement[] {
+  return within(screen.getByRole('list')).queryAllByRole('button');
+}
+
+describe('the search tab', () => {
+  it('draws only the rows in view of a long catalogue', () => {
+    const { boxes, contents } = catalogue();
+    renderInApp(<SearchWidget boxes={boxes} contents={contents} />);
+    const drawn = rows().length;
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(40);
+    expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '303');
+  });
+
+  it('filters on every keystroke, in either case and either language, in kind order', async () => {
+    const user = userEvent.setup();
+    const { boxes, contents } = catalogue();
+    renderInApp(<SearchWidget boxes={boxes} contents={contents} />);
+    const field = screen.getByRole('textbox', {
+      name: 'Search for characters, effects, locations...',
+    });
+    expect(field).toHaveAttribute('placeholder', 'Search for characters, effects, locations...');
+    expect(field).toHaveAttribute('enterkeyhint', 'done');
+
+    await user.type(field, 'AR');
+    // The question, then the location, then the character.
+    expect(rows().map((r) => r.textContent)).toEqual([
+      expect.stringContaining('Can the Baron move?'),
+      expect.stringContaining('Old Harbor'),
+      expect.stringContaining('Baron Grim'),
+    ]);
+
+    await user.clear(field);
+    await user.type(field, 'viejo');
+    expect(rows().map((r) => r.textContent)).toEqual([expect.stringContaining('Old Harbor')]);
+
+    await user.type(field, 'x');
+    expect(rows()).toEqual([]);
+  });
+
+  it('closes the keyboard on the done key and keeps the results', async () => {
+    const user = userEvent.setup();
+    const { boxes, contents } = catalogue();
+    renderInApp(<SearchWidget boxes={boxes} contents={contents} />);
+    const field = screen.getByRole('textbox');
+    await user.type(field, 'harbor{Enter}');
+    expect(field).not.toHaveFocus();
+    expect(field).toHaveValue('harbor');
+    expect(rows()).toHaveLength(1);
+  });
+
+  it('shows the question in Spanish and names in English in the Spanish interface', async () => {
+    const user = userEvent.setup();
+    const { boxes, contents } = catalogue();
+    renderInApp(<SearchWidget boxes={boxes} contents={contents} />, { language: 'es' });
+    const field = screen.getByRole('textbox', { name: 'Buscar Personajes, Efectos, Lugares...' });
+    await user.type(field, 'baron');
+    expect(rows().map((r) => r.textContent)).toEqual([
+      expect.stringContaining('¿Puede moverse el Barón?'),
+      expect.stringContaining('Baron Grim'),
+    ]);
+  });
+
+  it('opens a row on its own page and comes back with the query as it was', async () => {
+    const user = userEvent.setup();
+    const { boxes, contents } = catalogue();
+    renderInApp(<SearchWidget boxes={boxes} contents={contents} />);
+    const field = screen.getByRole('textbox');
+    await user.type(field, 'harbor');
+    await user.click(rows()[0]);
+    expect(await screen.findByRole('heading', { name: 'old harbor' })).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'old harbor' })).toBeNull());
+    expect(screen.getByRole('textbox')).toHaveValue('harbor');
+    expect(rows()).toHaveLength(1);
+  });
+
+  it('scrolls back to the top and puts the cursor in the field, also when already there', async () => {
+    const { boxes, contents } = catalogue();
+    const handle = createRef<SearchWidgetHandle>();
+    renderInApp(<SearchWidget boxes={boxes} contents={contents} ref={handle} />);
+    const field = screen.getByRole('textbox');
+    const list = screen.getByRole('list').parentElement!;
+
+    act(() => handle.current!.onFABPressed());
+    expect(field).toHaveFocus();
+
+    act(() => field.blur());
+    list.scrollTop = 3000;
+    act(() => handle.current!.onFABPressed());
+    expect(field).toHaveFocus();
+    expect(list.scrollTop).toBeGreaterThan(0);
+    await waitFor(() => expect(list.scrollTop).toBe(0));
+  });
+});

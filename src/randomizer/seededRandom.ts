@@ -1,0 +1,16 @@
+import type { RandomSource } from './shuffle';
+
+/**
+ * A replayable source for tests and benchmarks (mulberry32): the same seed gives the same
+ * integers. Never used by the app, whose deals must not be reproducible.
+ */
+export function seededRandom(seed: number): RandomSource {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return (t ^ (t >>> 14)) >>> 0;
+  };
+}

@@ -1,0 +1,56 @@
+import {
+  type Character,
+  type ContentEntry,
+  type GameBox,
+  Loyalty,
+  SortType,
+  loyaltyName,
+} from '../model';
+import { shuffleInPlace } from './shuffle';
+
+/** Plain comparison by UTF-16 code units, the order every key of the gallery uses. */
+function byCodeUnits(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function nameOf(character: Character): string {
+  return character.name?.text ?? '';
+}
+
+// A character without loyalty is grouped with the heroes.
+function loyaltyKey(character: Character): string {
+  return loyaltyName(character.loyalty ?? Loyalty.hero);
+}
+
+/**
+ * The gallery's characters in display order: boxes walked by `boxId`, hidden and unused
+ * characters left out, then ordered by `sortType`. The caller's list of boxes is not touched.
+ */
+export function _getCharactersFrom(
+  boxes: readonly GameBox[],
+  sortType: SortType,
+  contents: ReadonlyArray<ContentEntry>,
+  shuffle: <T>(list: T[]) => T[] = shuffleInPlace,
+): Character[] {
+  const ordered = [...boxes].sort((a, b) => byCodeUnits(a.boxId ?? '', b.boxId ?? ''));
+  const characters = ordered.flatMap((box) =>
+    (box.characters ?? []).filter(
+      (character) => character.loyalty !== Loyalty.hidden && character.isAvailable(contents),
+    ),
+  );
+  switch (sortType) {
+    case SortType.chaos:
+      return shuffle(characters);
+    case SortType.name:
+      return characters.sort((a, b) =>
+        byCodeUnits(nameOf(a).toLowerCase(), nameOf(b).toLowerCase()),
+      );
+    case SortType.type:
+      // Unlike the name order, the tie-break keeps case: "Beta" before "alpha".
+      return characters.sort(
+        (a, b) => byCodeUnits(loyaltyKey(a), loyaltyKey(b)) || byCodeUnits(nameOf(a), nameOf(b)),
+      );
+    case SortType.box:
+      return characters;
+  }
+}

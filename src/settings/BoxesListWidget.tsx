@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState } from 'react';
+import { Box, CircularProgress, Stack, Typography } from '@mui/material';
+import { useLanguageCode, useLocalizations } from '../app/locale';
+import { useNavigator } from '../app/navigation';
+import { Page } from '../app/Page';
+import { SettingsButton } from '../app/SettingsButton';
+import { useSnackBar } from '../app/snackBar';
+import { useFuture } from '../app/useFuture';
+import { localize, type GameBox } from '../model';
+import { BoxStorage } from '../storage/boxStorage';
+import { ConfirmationDialog } from './ConfirmationDialog';
+
+/**
+ * The page that removes stored boxes: one button per box, a confirmation, then a fresh look at
+ * what is stored. Removing the last box brings the demo box back (box storage downloads it).
+ */
+export function BoxesListWidget() {
+  const l10n = useLocalizations();
+  const language = useLanguageCode();
+  const navigator = useNavigator();
+  const showSnackBar = useSnackBar();
+  const [reload, setReload] = useState(0);
+  const boxes = useFuture(() => new BoxStorage().initBoxes(), [reload]);
+  const [confirming, setConfirming] = useState<{ box: GameBox } | undefined>();
+
+  const failed = !boxes.waiting && boxes.hasError;
+  const closing = useRef(false);
+  useEffect(() => {
+    if (!failed || closing.current) return;
+    closing.current = true;
+    showSnackBar(l10n.noBoxesAvailable);
+    navigator.pop();
+  }, [failed, l10n, navigator, showSnackBar]);
+
+  const deleteBox = (box: GameBox) => {
+    // A failed removal is not reported: the reload shows that the box is still there.
+    void new BoxStorage()
+      .deleteBox(box.boxId ?? '', language)
+      .catch(() => undefined)
+      .then(() => setReload((n) => n + 1));
+  };
+
+  let body;
+  if (boxes.hasError) {
+    body = (
+      <Typography sx={{ fontFamily: 'AgencyFB', fontSize: 24, p: 2, textAlign: 'center' }}>
+        {l10n.noBoxesAvailable}
+      </Typography>
+    );
+  } else if (boxes.hasData) {
+    body = (
+      <Stack spacing={1} sx={{ px: 1, py: 1 }}>
+        {(boxes.data ?? []).map((box, index) => (
+          <SettingsButton
+            key={`${index}:${box.boxId ?? ''}`}
+            onClick={() => setConfirming({ box })}
+          >
+            {localize(box.name, language)}
+          </SettingsButton>
+        ))}
+      </Stack>
+    );
+  } else {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+        <CircularProgress aria-label={l10n.removeBoxesTitle} />
+      </Box>
+    );
+  }
+
+  return (
+    <Page title={l10n.removeBoxesTitle}>
+      {body}
+      <ConfirmationDialog
+        open={confirming !== undefined}
+        title={l10n.deleteBoxTitle}
+        text={l10n.deleteBoxText}
+        confirmLabel={l10n.deleteBox}
+        cancelLabel={l10n.cancel}
+        onConfirm={() => {
+          if (confirming) deleteBox(confirming.box);
+          setConfirming(undefined);
+        }}
+        onClose={() => setConfirming(undefined)}
+      />
+    </Page>
+  );
+}

@@ -1,0 +1,58 @@
+import {
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+} from '@mui/material';
+import { useId } from 'react';
+import { useBackDismiss } from '../app/useBackDismiss';
+import { dangerColor } from '../app/theme';
+
+export interface ConfirmationDialogProps {
+  open: boolean;
+  title: string;
+  text: string;
+  /** The red action, first in the row. */
+  confirmLabel: string;
+  cancelLabel: string;
+  onConfirm: () => void;
+  /** Cancel, a tap outside and the back gesture all end here. */
+  onClose: () => void;
+}
+
+export const dialogTitleSx = { fontFamily: 'AgencyFBBlack', fontSize: 24 } as const;
+export const dialogTextSx = {
+  fontFamily: 'AgencyFB',
+  fontSize: 24,
+  color: 'text.primary',
+} as const;
+
+/** A question with a destructive answer: the settings page's and the box list's. */
+export function ConfirmationDialog(props: ConfirmationDialogProps) {
+  const { open, title, text, confirmLabel, cancelLabel, onConfirm, onClose } = props;
+  const titleId = useId();
+  const textId = useId();
+  useBackDismiss(open, onClose);
+  return (
+    <Dialog open={open} onClose={onClose} aria-labelledby={titleId} aria-describedby={textId}>
+      <DialogTitle id={titleId} sx={dialogTitleSx}>
+        {title}
+      </DialogTitle>
+      <DialogContent>
+        <DialogContentText id={textId} sx={dialogTextSx}>
+          {text}
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onConfirm} sx={{ color: dangerColor, fontSize: 18 }}>
+          {confirmLabel}
+        </Button>
+        <Button onClick={onClose} sx={{ fontSize: 18 }}>
+          {cancelLabel}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

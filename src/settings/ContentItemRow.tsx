@@ -1,0 +1,58 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { NetworkImage } from '../app/NetworkImage';
+import type { PersistentContent } from '../storage/contentsHelper';
+import { useChangeNotifier } from '../storage/useChangeNotifier';
+
+/**
+ * One owned content: its picture and its name, struck through while excluded. A tap flips the
+ * entry and hands the save to `onToggled`. The row observes its own entry, so a toggle redraws
+ * this row only.
+ */
+export function ContentItemRow(props: {
+  content: PersistentContent;
+  name: string;
+  onToggled: () => void;
+}) {
+  const { content, name, onToggled } = props;
+  useChangeNotifier(content);
+  const excluded = content.disabled === true;
+  return (
+    <ButtonBase
+      component="div"
+      aria-label={name}
+      // Pressed: the content is in use (its name is not struck through).
+      aria-pressed={!excluded}
+      onClick={() => {
+        content.toggle();
+        onToggled();
+      }}
+      sx={{
+        display: 'flex',
+        justifyContent: 'flex-start',
+        alignItems: 'center',
+        gap: 1,
+        m: 1,
+        width: 'calc(100% - 16px)',
+        borderRadius: 1,
+        textAlign: 'left',
+      }}
+    >
+      <Box sx={{ width: 40, height: 40, flex: '0 0 40px' }}>
+        <NetworkImage img={content.img ?? ''} alt={name} layout="fill" fit="cover" />
+      </Box>
+      <Typography
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontFamily: 'AgencyFB',
+          fontSize: 28,
+          lineHeight: 1.2,
+          textDecoration: excluded ? 'line-through' : 'none',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {name}
+      </Typography>
+    </ButtonBase>
+  );
+}

@@ -1,12 +1,286 @@
-import type { ContentEntry, GameBox } from '../model';
+import { useReducer, useState, type ReactNode } from 'react';
+import { Box, Card, IconButton, Typography } from '@mui/material';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { NetworkImage } from '../app/NetworkImage';
+import { useLanguageCode, useLocalizations } from '../app/locale';
+import { localize, type Character, type ContentEntry, type GameBox, type Location } from '../model';
+import { isBrimholdChallengeToShow } from './markers';
+import { dealtHeroCount, RandomizerWidgetState } from './randomizerWidgetState';
+import { useElementWidth } from './useElementWidth';
 
 export interface RandomizerWidgetProps {
-  boxes: GameBox[];
+  boxes: ReadonlyArray<GameBox>;
   contents: ReadonlyArray<ContentEntry>;
   players: number;
 }
 
-// Stand-in until the randomizer tab lands.
-export function RandomizerWidget(_props: RandomizerWidgetProps) {
-  return null;
+/** A playing card's proportions, 2.5 by 3.5. */
+const CARD_RATIO = 3.5 / 2.5;
+
+/**
+ * The randomizer tab: the deal held by one `RandomizerWidgetState`, dealt once when the tab is
+ * built, and four buttons that each deal one part again. Pictures only show; they open nothing.
+ */
+export function RandomizerWidget({ boxes, contents, players }: RandomizerWidgetProps) {
+  const l10n = useLocalizations();
+  const [state] = useState(() => {
+    const dealt = new RandomizerWidgetState(boxes, contents, players);
+    dealt.initState();
+    return dealt;
+  });
+  // The deal lives outside React; a refresh changes it and then asks for a redraw.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [width, ref] = useElementWidth<HTMLDivElement>();
+
+  const refresh = (deal: (state: RandomizerWidgetState) => void) => () => {
+    state.setInputs(boxes, contents, players);
+    deal(state);
+    redraw();
+  };
+
+  return (
+    <Box
+      ref={ref}
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        WebkitOverflowScrolling: 'touch',
+      }}
+    >
+      {state.isComplete ? (
+        <Box
+          sx={{
+            minHeight: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-around',
+          }}
+        >
+          <Section
+            heading={l10n.randomizerHeroes}
+            refreshLabel={l10n.refreshHeroes}
+            onRefresh={refresh((s) => s._getHeroesData())}
+          >
+            <HeroRow heroes={state._heroes} players={players} width={width} />
+          </Section>
+          <Section
+            heading={l10n.randomizerVillain}
+            refreshLabel={l10n.refreshVillain}
+            onRefresh={refresh((s) => s._getVillainData())}
+          >
+            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+              <CharacterCard character={state._villains[0]!} width={width / 4} />
+            </Box>
+          </Section>
+          <Section
+            heading={l10n.randomizerLocations}
+            refreshLabel={l10n.refreshLocations}
+            onRefresh={refresh((s) => s._getLocationsData())}
+          >
+            <LocationsBlock
+              locations={state._locations}
+              brimholdLocations={state._brimholdLocations}
+              challengeImg={state._challenges[0]?.img ?? ''}
+              width={width}
+            />
+          </Section>
+          <Section
+            heading={l10n.randomizerChallenge}
+            refreshLabel={l10n.refreshChallenge}
+            onRefresh={refresh((s) => s._getChallengeData())}
+            last
+          >
+            <ChallengePart state={state} width={width} noChallenge={l10n.noChallenge} />
+          </Section>
+        </Box>
+      ) : (
+        <Box
+          sx={{
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            px: 2,
+          }}
+        >
+          <Typography
+            role="status"
+            sx={{
+              fontFamily: 'AgencyFB',
+              fontSize: 30,
+              textAlign: 'center',
+              whiteSpace: 'pre-line',
+            }}
+          >
+            {`${l10n.randomizerIncompleteLine1}\n${l10n.randomizerIncompleteLine2}`}
+          </Typography>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** 8 of space, the heading row, 8 of space, the part of the deal. */
+function Section(props: {
+  heading: string;
+  refreshLabel: string;
+  onRefresh: () => void;
+  last?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Box component="section" aria-label={props.heading} sx={{ pt: 1, pb: props.last ? 1 : 0 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', pl: 2 }}>
+        <Typography
+          component="h2"
+          sx={{ flex: 1, minWidth: 0, fontFamily: 'AgencyFBBlack', fontSize: 24, lineHeight: 1.2 }}
+        >
+          {`${props.heading}:`}
+        </Typography>
+        <Box sx={{ width: 60, display: 'flex', justifyContent: 'center' }}>
+          <IconButton
+            aria-label={props.refreshLabel}
+            onClick={props.onRefresh}
+            sx={{ color: '#000' }}
+          >
+            <RefreshIcon />
+          </IconButton>
+        </Box>
+      </Box>
+      <Box sx={{ mt: 1 }}>{props.children}</Box>
+    </Box>
+  );
+}
+
+function CharacterCard({ character, width }: { character: Character; width: number }) {
+  const language = useLanguageCode();
+  return (
+    <Box
+      sx={{ width, height: width * CARD_RATIO, p: '4px', boxSizing: 'border-box', flexShrink: 0 }}
+    >
+      <Card sx={{ width: '100%', height: '100%', borderRadius: '10px' }}>
+        <NetworkImage
+          img={character.img}
+          alt={localize(character.name, language)}
+          layout="fill"
+          fit="cover"
+          radius={10}
+        />
+      </Card>
+    </Box>
+  );
+}
+
+function HeroRow({
+  heroes,
+  players,
+  width,
+}: {
+  heroes: Character[];
+  players: number;
+  width: number;
+}) {
+  const shown = heroes.slice(0, dealtHeroCount(players, heroes.length));
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      {shown.map((hero, index) => (
+        // A hero may stand twice in the pool when two boxes bring it, so the place is the key.
+        <CharacterCard key={index} character={hero} width={width / 4} />
+      ))}
+    </Box>
+  );
+}
+
+/** A plain card with one or more location pictures, one above the other, at their proportions. */
+function LocationCard({ locations, width }: { locations: Location[]; width?: number }) {
+  const language = useLanguageCode();
+  return (
+    <Box
+      sx={{
+        width,
+        flex: width === undefined ? 1 : undefined,
+        minWidth: 0,
+        p: '4px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <Card>
+        {locations.map((location, index) => (
+          <NetworkImage
+            key={index}
+            img={location.img}
+            alt={localize(location.title, language)}
+            layout="width"
+            position="top center"
+          />
+        ))}
+      </Card>
+    </Box>
+  );
+}
+
+function LocationsBlock(props: {
+  locations: Location[];
+  brimholdLocations: Location[];
+  challengeImg: string;
+  width: number;
+}) {
+  const { locations, brimholdLocations, challengeImg, width } = props;
+  const half = width / 2;
+  // Under a brimhold challenge the first brimhold location joins the sixth place; without one
+  // in the pool the sixth place stands alone.
+  const sixth =
+    isBrimholdChallengeToShow(challengeImg) && brimholdLocations.length > 0
+      ? [locations[5]!, brimholdLocations[0]!]
+      : [locations[5]!];
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <LocationCard locations={[locations[0]!]} width={half} />
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', width }}>
+        <LocationCard locations={[locations[1]!]} />
+        <LocationCard locations={[locations[2]!]} />
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', width }}>
+        <LocationCard locations={[locations[3]!]} />
+        <LocationCard locations={[locations[4]!]} />
+      </Box>
+      <LocationCard locations={sixth} width={half} />
+    </Box>
+  );
+}
+
+function ChallengePart({
+  state,
+  width,
+  noChallenge,
+}: {
+  state: RandomizerWidgetState;
+  width: number;
+  noChallenge: string;
+}) {
+  const language = useLanguageCode();
+  const challenge = state._challenges[0];
+  if (challenge === undefined) {
+    return (
+      <Typography sx={{ fontFamily: 'AgencyFB', fontSize: 24, textAlign: 'center' }}>
+        {noChallenge}
+      </Typography>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <Box sx={{ width: width / 2, p: '4px', boxSizing: 'border-box' }}>
+        <Card>
+          <NetworkImage
+            img={challenge.img}
+            alt={localize(challenge.title, language)}
+            layout="width"
+            fit="contain"
+            position="top center"
+          />
+        </Card>
+      </Box>
+    </Box>
+  );
 }

@@ -75,6 +75,17 @@ export class RandomizerWidgetState {
     this.random = random;
   }
 
+  /** Takes the view's latest inputs; the next deal reads them. */
+  setInputs(
+    boxes: ReadonlyArray<GameBox>,
+    contents: ReadonlyArray<ContentEntry>,
+    players: number,
+  ): void {
+    this.boxes = boxes;
+    this.contents = contents;
+    this.players = players;
+  }
+
   /** Deals everything once; the villain comes first because the other parts depend on it. */
   initState(): void {
     this._getVillainData();

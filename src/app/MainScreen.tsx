@@ -1,6 +1,235 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
+import AccountBoxIcon from '@mui/icons-material/AccountBox';
+import AssignmentTurnedInIcon from '@mui/icons-material/AssignmentTurnedIn';
+import ImportContactsIcon from '@mui/icons-material/ImportContacts';
+import SearchIcon from '@mui/icons-material/Search';
+import SettingsIcon from '@mui/icons-material/Settings';
+import ShuffleIcon from '@mui/icons-material/Shuffle';
+import { CharactersWidget } from '../characters/CharactersWidget';
+import type { AppLocalizations } from '../l10n';
+import { RandomizerWidget } from '../randomizer/RandomizerWidget';
+import { RulesWidget } from '../rulebooks/RulesWidget';
+import { SearchWidget, type SearchWidgetHandle } from '../search/SearchWidget';
+import { SettingsScreen } from '../settings/SettingsScreen';
+import { PdfStorage } from '../storage/pdfStorage';
+import { TrophiesWidget } from '../achievements/TrophiesWidget';
+import { MainBottomBar } from './MainBottomBar';
 import { Page } from './Page';
+import { useLocalizations } from './locale';
+import {
+  _getSearchContents,
+  charactersLoad,
+  randomizerLoad,
+  type SearchContents,
+} from './mainScreenLoads';
+import { useNavigator } from './navigation';
+import { useFuture, type FutureState } from './useFuture';
 
-// Placeholder home until the tabs land.
+const searchTab = 2;
+
+function tabTitles(l10n: AppLocalizations): string[] {
+  return [
+    l10n.tabCharacters,
+    l10n.tabRandomizer,
+    l10n.tabSearch,
+    l10n.tabRulebooks,
+    l10n.tabAchievements,
+  ];
+}
+
+const tabIcons: ReactNode[] = [
+  <AccountBoxIcon key="characters" />,
+  <ShuffleIcon key="randomizer" />,
+  <SearchIcon key="search" />,
+  <ImportContactsIcon key="rulebooks" />,
+  <AssignmentTurnedInIcon key="achievements" />,
+];
+
+/**
+ * The home screen: five tabs over one load of the stored boxes and the contents in use. Every
+ * build (a press on another tab, the return from the settings) loads afresh, while the result
+ * of the previous load stays on screen until the new one arrives.
+ */
 export function MainScreen() {
-  return <Page title="Corvane Companion" />;
+  const l10n = useLocalizations();
+  const navigator = useNavigator();
+  const [selectedTab, setSelectedTab] = useState(searchTab);
+  const [build, setBuild] = useState(0);
+  const [pdfStorage, setPdfStorage] = useState(() => new PdfStorage());
+  const searchRef = useRef<SearchWidgetHandle>(null);
+
+  // One load per build, shared by the tabs that wait on it; the latest is all that is kept.
+  const loadRef = useRef<{ build: number; promise: Promise<SearchContents> } | null>(null);
+  const loadFor = useCallback((forBuild: number) => {
+    if (loadRef.current?.build !== forBuild) {
+      loadRef.current = { build: forBuild, promise: _getSearchContents() };
+    }
+    return loadRef.current.promise;
+  }, []);
+
+  const search = useFuture(() => loadFor(build), [build]);
+
+  const onTabPressed = (index: number, force: boolean) => {
+    if (index === selectedTab && !force) return;
+    setSelectedTab(index);
+    setBuild((b) => b + 1);
+    setPdfStorage(new PdfStorage());
+  };
+
+  const openSettings = () => {
+    // However the settings page closes, its changes are read back on the Characters tab.
+    void navigator.push(<SettingsScreen />, 'cupertino').then(() => onTabPressed(0, true));
+  };
+
+  const titles = tabTitles(l10n);
+  const showsSearch = selectedTab === searchTab;
+
+  return (
+    <Page
+      title={titles[selectedTab] ?? ''}
+      scroll={false}
+      actions={
+        <IconButton
+          edge="end"
+          color="inherit"
+          aria-label={l10n.settingsButton}
+          onClick={openSettings}
+        >
+          <SettingsIcon />
+        </IconButton>
+      }
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+          <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+            <Waiting future={search}>
+              {(data) => {
+                switch (selectedTab) {
+                  case 1:
+                    return (
+                      <RandomizerTab build={build} load={() => randomizerLoad(loadFor(build))} />
+                    );
+                  case searchTab:
+                    return (
+                      <SearchWidget
+                        key={data.id}
+                        ref={searchRef}
+                        boxes={data.boxes}
+                        contents={data.contents}
+                      />
+                    );
+                  case 3:
+                    return (
+                      <RulesWidget
+                        boxes={data.boxes.filter((box) => box.rulebook !== undefined)}
+                        pdfStorage={pdfStorage}
+                      />
+                    );
+                  case 4:
+                    return <TrophiesWidget boxes={data.boxes} />;
+                  default:
+                    return (
+                      <CharactersTab build={build} load={() => charactersLoad(loadFor(build))} />
+                    );
+                }
+              }}
+            </Waiting>
+          </Box>
+        </Box>
+        <MainBottomBar
+          items={titles.map((label, index) => ({ label, icon: tabIcons[index] }))}
+          selected={selectedTab}
+          onSelect={(index) => onTabPressed(index, false)}
+          fab={
+            showsSearch
+              ? { label: l10n.searchButton, onPress: () => searchRef.current?.onFABPressed() }
+              : undefined
+          }
+        />
+      </Box>
+    </Page>
+  );
+}
+
+/** A progress indicator before the first outcome, the fixed text after a failure. */
+function Waiting<T>({
+  future,
+  children,
+}: {
+  future: FutureState<T>;
+  children: (data: T) => ReactNode;
+}) {
+  const l10n = useLocalizations();
+  if (future.hasError) {
+    return (
+      <Box sx={centredSx}>
+        <Typography
+          role="status"
+          sx={{ fontFamily: 'AgencyFB', fontSize: 24, textAlign: 'center', px: 2 }}
+        >
+          {l10n.noBoxesAvailable}
+        </Typography>
+      </Box>
+    );
+  }
+  if (!future.hasData) {
+    return (
+      <Box sx={centredSx}>
+        <CircularProgress aria-label={l10n.loading} />
+      </Box>
+    );
+  }
+  return <>{children(future.data as T)}</>;
+}
+
+const centredSx = {
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+function CharactersTab({
+  build,
+  load,
+}: {
+  build: number;
+  load: () => ReturnType<typeof charactersLoad>;
+}) {
+  const future = useFuture(load, [build]);
+  return (
+    <Waiting future={future}>
+      {(data) => (
+        <CharactersWidget
+          key={data.id}
+          boxes={data.boxes}
+          sortType={data.sortType}
+          contents={data.contents}
+        />
+      )}
+    </Waiting>
+  );
+}
+
+function RandomizerTab({
+  build,
+  load,
+}: {
+  build: number;
+  load: () => ReturnType<typeof randomizerLoad>;
+}) {
+  const future = useFuture(load, [build]);
+  return (
+    <Waiting future={future}>
+      {(data) => (
+        <RandomizerWidget
+          key={data.id}
+          boxes={data.boxes}
+          contents={data.contents}
+          players={data.players}
+        />
+      )}
+    </Waiting>
+  );
 }

@@ -1,0 +1,101 @@
+import type { ReactNode } from 'react';
+import { Box, Fab, IconButton } from '@mui/material';
+import SearchIcon from '@mui/icons-material/Search';
+
+export const bottomBarHeight = 56;
+const fabSize = 56;
+const fabRight = 16;
+// The notch leaves a ring of this width around the docked button.
+const notchMargin = 4;
+const notchRadius = fabSize / 2 + notchMargin;
+const notchCentre = `calc(100% - ${fabRight + fabSize / 2}px)`;
+
+export interface BottomBarItem {
+  label: string;
+  icon: ReactNode;
+}
+
+/**
+ * The bottom bar: one icon button per tab from the left edge and, when `fab` is given, the
+ * floating button docked at the end in a circular notch cut out of the bar.
+ */
+export function MainBottomBar({
+  items,
+  selected,
+  onSelect,
+  fab,
+}: {
+  items: BottomBarItem[];
+  selected: number;
+  onSelect: (index: number) => void;
+  fab?: { label: string; onPress: () => void };
+}) {
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        flexShrink: 0,
+        height: `calc(${bottomBarHeight}px + env(safe-area-inset-bottom, 0px))`,
+        pb: 'env(safe-area-inset-bottom, 0px)',
+        zIndex: 1,
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          // drop-shadow follows the cut-out, where a box-shadow would draw a plain rectangle.
+          filter: 'drop-shadow(0 -1px 3px rgba(0, 0, 0, 0.25))',
+          background: fab
+            ? `radial-gradient(circle at ${notchCentre} 0, transparent ${notchRadius}px, #FFFFFF ${notchRadius + 0.5}px)`
+            : '#FFFFFF',
+        }}
+      />
+      {/* The floating button stays outside the tab list, so "Search" there means the tab. */}
+      <Box
+        component="nav"
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          height: bottomBarHeight,
+          px: 0.5,
+        }}
+      >
+        {items.map((item, index) => (
+          <IconButton
+            key={index}
+            aria-label={item.label}
+            aria-current={index === selected ? 'page' : undefined}
+            onClick={() => onSelect(index)}
+            sx={{
+              width: 48,
+              height: 48,
+              color: index === selected ? 'primary.main' : 'rgba(0, 0, 0, 0.54)',
+            }}
+          >
+            {item.icon}
+          </IconButton>
+        ))}
+      </Box>
+      {fab && (
+        <Fab
+          color="primary"
+          aria-label={fab.label}
+          onClick={fab.onPress}
+          sx={{
+            position: 'absolute',
+            right: fabRight,
+            top: -fabSize / 2,
+            width: fabSize,
+            height: fabSize,
+            color: '#FFFFFF',
+          }}
+        >
+          <SearchIcon />
+        </Fab>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,61 @@
+import { type GameBox, SortType, sortTypeValues } from '../model';
+import { getPlatform } from '../platform/platform';
+import { BoxStorage } from '../storage/boxStorage';
+import { ContentsHelper, type PersistentContent } from '../storage/contentsHelper';
+
+/**
+ * The loads behind each build of the main screen. Every result carries a fresh `id`, so a view
+ * built from it (the search tab, a gallery, a deal) can be keyed to start over with new data.
+ */
+let nextId = 1;
+
+export interface SearchContents {
+  id: number;
+  boxes: GameBox[];
+  contents: PersistentContent[];
+}
+
+/** The boxes first: on a first start they bring the demo box, whose contents are then registered. */
+export async function _getSearchContents(): Promise<SearchContents> {
+  const boxes = await new BoxStorage().initBoxes();
+  const contents = await new ContentsHelper().getAvailableContents();
+  return { id: nextId++, boxes, contents };
+}
+
+/** An unknown stored number falls back to chaos, the order of a device that never chose one. */
+export function sortTypeFrom(stored: number | null): SortType {
+  return sortTypeValues.map.get(stored ?? 0) ?? SortType.chaos;
+}
+
+export async function _getSortTypeAndContents(): Promise<[SortType, PersistentContent[]]> {
+  const preferences = getPlatform().preferences;
+  const contents = await new ContentsHelper().getAvailableContents();
+  return [sortTypeFrom(await preferences.getInt('sorttype')), contents];
+}
+
+export async function _getContentsAndPlayers(): Promise<[PersistentContent[], number]> {
+  const preferences = getPlatform().preferences;
+  const contents = await new ContentsHelper().getAvailableContents();
+  return [contents, (await preferences.getInt('players')) ?? 1];
+}
+
+export interface CharactersLoad extends SearchContents {
+  sortType: SortType;
+}
+
+export interface RandomizerLoad extends SearchContents {
+  players: number;
+}
+
+/** The Characters tab's data: the build's boxes, then the sort order and the entries in use. */
+export async function charactersLoad(search: Promise<SearchContents>): Promise<CharactersLoad> {
+  const { boxes } = await search;
+  const [sortType, contents] = await _getSortTypeAndContents();
+  return { id: nextId++, boxes, contents, sortType };
+}
+
+export async function randomizerLoad(search: Promise<SearchContents>): Promise<RandomizerLoad> {
+  const { boxes } = await search;
+  const [contents, players] = await _getContentsAndPlayers();
+  return { id: nextId++, boxes, contents, players };
+}

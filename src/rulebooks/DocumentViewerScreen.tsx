@@ -1,0 +1,98 @@
+import { useEffect, useState } from 'react';
+import { Box, CircularProgress, Typography } from '@mui/material';
+import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
+import { Page } from '../app/Page';
+import { useLocalizations } from '../app/locale';
+import { getPlatform } from '../platform/platform';
+import { CrossFade } from './CrossFade';
+import type { PageSize } from './pageLayout';
+import { PdfStrip } from './PdfStrip';
+
+export interface DocumentViewerScreenProps {
+  title: string;
+  /** The rulebook's file in the documents directory. */
+  filePath: string;
+}
+
+type Opened =
+  | { filePath: string; status: 'ready'; pdf: PDFDocumentProxy; sizes: PageSize[] }
+  | { filePath: string; status: 'failed'; message: string };
+
+function errorText(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : String(error);
+}
+
+async function readPageSizes(pdf: PDFDocumentProxy): Promise<PageSize[]> {
+  const pages = await Promise.all(
+    Array.from({ length: pdf.numPages }, (_, i) => pdf.getPage(i + 1)),
+  );
+  return pages.map((page) => {
+    const { width, height } = page.getViewport({ scale: 1 });
+    return { width, height };
+  });
+}
+
+/**
+ * A stored rulebook, full page. pdf.js is fetched the first time a rulebook opens; the document,
+ * its worker and every drawing are released when the page closes.
+ */
+export function DocumentViewerScreen({ title, filePath }: DocumentViewerScreenProps) {
+  const l10n = useLocalizations();
+  const [opened, setOpened] = useState<Opened | undefined>(undefined);
+
+  useEffect(() => {
+    let closed = false;
+    let task: PDFDocumentLoadingTask | undefined;
+    let pdf: PDFDocumentProxy | undefined;
+    (async () => {
+      const [bytes, runtime] = await Promise.all([
+        getPlatform().documents.readBytes(filePath),
+        import('./pdfRuntime'),
+      ]);
+      if (closed) return;
+      task = runtime.openPdf(bytes);
+      pdf = await task.promise;
+      const sizes = await readPageSizes(pdf);
+      if (!closed) setOpened({ filePath, status: 'ready', pdf, sizes });
+    })().catch((error: unknown) => {
+      if (!closed) setOpened({ filePath, status: 'failed', message: errorText(error) });
+    });
+    return () => {
+      closed = true;
+      // Ends the worker too; renders still running on the document fail and are ignored.
+      pdf?.destroy().catch(() => undefined);
+      task?.destroy().catch(() => undefined);
+    };
+  }, [filePath]);
+
+  // An outcome for another file is no outcome for this one.
+  const current = opened?.filePath === filePath ? opened : undefined;
+
+  return (
+    <Page title={title} scroll={false} background="#E0E0E0">
+      <CrossFade
+        ready={current !== undefined}
+        indicator={<CircularProgress aria-label={l10n.loading} />}
+      >
+        {current?.status === 'ready' && (
+          <PdfStrip pdf={current.pdf} sizes={current.sizes} label={title} />
+        )}
+        {current?.status === 'failed' && (
+          <Box
+            sx={{
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              p: 3,
+            }}
+          >
+            <Typography role="alert" sx={{ textAlign: 'center', fontSize: 18 }}>
+              {current.message}
+            </Typography>
+          </Box>
+        )}
+      </CrossFade>
+    </Page>
+  );
+}

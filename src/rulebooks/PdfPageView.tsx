@@ -1,0 +1,164 @@
+import { useEffect, useRef, useState } from 'react';
+import { Box, CircularProgress, Typography } from '@mui/material';
+import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
+import { useLocalizations } from '../app/locale';
+import { CrossFade } from './CrossFade';
+import { renderScale, type PageSize } from './pageLayout';
+import type { PageObserver } from './pageObserver';
+import type { RenderQueue } from './renderQueue';
+
+/**
+ * The most canvas pixels one page may take (about 32 MB). Only the pages near the view hold a
+ * canvas, so the whole strip stays within a few of these however long the document is.
+ */
+export const maxCanvasPixels = 8 * 1024 * 1024;
+
+export interface PdfPageViewProps {
+  pdf: PDFDocumentProxy;
+  /** 0-based. */
+  index: number;
+  size: PageSize;
+  /** The slot's size in CSS pixels of the unzoomed strip. */
+  width: number;
+  height: number;
+  /** The strip's zoom the canvas is drawn for, so a zoomed page stays sharp. */
+  zoom: number;
+  pixelRatio: number;
+  observer: PageObserver;
+  queue: RenderQueue;
+}
+
+function release(canvas: HTMLCanvasElement): void {
+  // Zero size frees the bitmap at once rather than whenever the element is collected.
+  canvas.width = 0;
+  canvas.height = 0;
+  canvas.remove();
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : String(error);
+}
+
+/**
+ * One page of the strip. It draws itself only while near the view, into a fresh canvas that
+ * replaces the previous one when finished (so a zoomed page keeps its old picture until the
+ * sharper one is ready), and gives its canvas up when it moves away.
+ */
+export function PdfPageView(props: PdfPageViewProps) {
+  const { pdf, index, size, width, height, zoom, pixelRatio, observer, queue } = props;
+  const l10n = useLocalizations();
+  const slotRef = useRef<HTMLDivElement>(null);
+  const hostRef = useRef<HTMLDivElement>(null);
+  const pageRef = useRef<PDFPageProxy | undefined>(undefined);
+  const [near, setNear] = useState(false);
+  // The drawing now on screen; absent while the page shows its indicator.
+  const [drawn, setDrawn] = useState<string | undefined>(undefined);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    const slot = slotRef.current;
+    if (!slot) return undefined;
+    return observer.observe(slot, (isNear) => {
+      setNear(isNear);
+      if (!isNear) setDrawn(undefined);
+    });
+  }, [observer]);
+
+  const key = `${width}x${height}@${zoom}x${pixelRatio}`;
+
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host) return undefined;
+    if (!near) {
+      for (const canvas of host.querySelectorAll('canvas')) release(canvas);
+      // Drops the page's decoded images and fonts; they are fetched again when it comes back.
+      pageRef.current?.cleanup();
+      pageRef.current = undefined;
+      return undefined;
+    }
+    let cancelled = false;
+    let task: RenderTask | undefined;
+    const withdraw = queue.enqueue(index, async () => {
+      if (cancelled) return;
+      const page = await pdf.getPage(index + 1);
+      if (cancelled) return;
+      pageRef.current = page;
+      const scale = renderScale(size, width, pixelRatio, zoom, maxCanvasPixels);
+      const viewport = page.getViewport({ scale });
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.max(1, Math.floor(viewport.width));
+      canvas.height = Math.max(1, Math.floor(viewport.height));
+      task = page.render({ canvas, viewport });
+      try {
+        await task.promise;
+      } catch (error) {
+        release(canvas);
+        const name = error instanceof Error ? error.name : '';
+        if (!cancelled && name !== 'RenderingCancelledException') setFailure(errorText(error));
+        return;
+      }
+      if (cancelled) {
+        release(canvas);
+        return;
+      }
+      for (const old of host.querySelectorAll('canvas')) release(old);
+      host.append(canvas);
+      setDrawn(key);
+    });
+    return () => {
+      cancelled = true;
+      withdraw();
+      task?.cancel();
+    };
+  }, [near, key, pdf, index, size, width, height, zoom, pixelRatio, queue]);
+
+  useEffect(() => {
+    const host = hostRef.current;
+    return () => {
+      for (const canvas of host?.querySelectorAll('canvas') ?? []) release(canvas);
+    };
+  }, []);
+
+  return (
+    <Box
+      ref={slotRef}
+      role="img"
+      aria-label={`${l10n.page} ${index + 1}`}
+      sx={{
+        flex: 'none',
+        width,
+        height,
+        bgcolor: '#FFFFFF',
+        boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+      }}
+    >
+      {failure !== undefined ? (
+        <Box
+          sx={{
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            p: 2,
+          }}
+        >
+          <Typography sx={{ textAlign: 'center' }}>{failure}</Typography>
+        </Box>
+      ) : (
+        <CrossFade
+          ready={drawn !== undefined}
+          indicator={<CircularProgress aria-label={`${l10n.loading} ${l10n.page} ${index + 1}`} />}
+        >
+          <Box
+            ref={hostRef}
+            sx={{
+              width: '100%',
+              height: '100%',
+              '& canvas': { display: 'block', width: '100%', height: '100%' },
+            }}
+          />
+        </CrossFade>
+      )}
+    </Box>
+  );
+}

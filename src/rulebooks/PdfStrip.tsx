@@ -1,0 +1,115 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Box } from '@mui/material';
+import type { PDFDocumentProxy } from 'pdfjs-dist';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { PdfPageView } from './PdfPageView';
+import { layoutStrip, pageAt, type PageSize } from './pageLayout';
+import { PageObserver } from './pageObserver';
+import { RenderQueue } from './renderQueue';
+
+/** Space between neighbouring pages. */
+export const pageGap = 10;
+const maxScale = 5;
+
+/** Zoom is drawn in steps of a half, so a pinch does not redraw the pages at every frame. */
+function drawnZoom(scale: number): number {
+  return scale <= 1 ? 1 : Math.min(maxScale, Math.ceil(scale * 2) / 2);
+}
+
+function useBoxSize(element: HTMLElement | null): { width: number; height: number } {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useEffect(() => {
+    if (!element) return undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      const { width, height } = entry.contentRect;
+      setSize((old) =>
+        old.width === Math.round(width) && old.height === Math.round(height)
+          ? old
+          : { width: Math.round(width), height: Math.round(height) },
+      );
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return size;
+}
+
+export interface PdfStripProps {
+  pdf: PDFDocumentProxy;
+  sizes: PageSize[];
+  /** Names the strip for screen readers (the document's title). */
+  label: string;
+}
+
+/**
+ * The pages side by side, as high as the view, panned and pinch-zoomed as one picture. Only
+ * pages within a screen's width of the view hold a drawing.
+ */
+export function PdfStrip({ pdf, sizes, label }: PdfStripProps) {
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const view = useBoxSize(box);
+  const layout = useMemo(() => layoutStrip(sizes, view.height, pageGap), [sizes, view.height]);
+  const [queue] = useState(() => new RenderQueue(2));
+  const [observer] = useState(() => new PageObserver());
+  const [zoom, setZoom] = useState(1);
+  const zoomTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pixelRatio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+
+  useEffect(() => {
+    if (!box) return undefined;
+    // A page counts as near within one view's width on either side.
+    observer.connect(box, '0px 100%');
+    return () => observer.disconnect();
+  }, [box, observer]);
+
+  useEffect(() => () => clearTimeout(zoomTimer.current), []);
+
+  // Zoomed out far enough to see the widest page whole, on a screen narrower than the pages.
+  const widest = layout.widths.length > 0 ? Math.max(...layout.widths) : 0;
+  const minScale = view.width > 0 && widest > view.width ? view.width / widest : 1;
+
+  return (
+    <Box ref={setBox} sx={{ width: '100%', height: '100%', overflow: 'hidden' }}>
+      {view.height > 0 && (
+        <TransformWrapper
+          minScale={minScale}
+          maxScale={maxScale}
+          centerZoomedOut
+          doubleClick={{ mode: 'toggle', step: 1 }}
+          wheel={{ activationKeys: (keys) => keys.includes('Control') || keys.includes('Meta') }}
+          trackPadPanning={{ disabled: false }}
+          keyboard={{ disabled: false, panStep: 120 }}
+          onTransform={(_, state) => {
+            const center = (view.width / 2 - state.positionX) / state.scale;
+            queue.setFocus(pageAt(layout, center));
+            clearTimeout(zoomTimer.current);
+            zoomTimer.current = setTimeout(() => setZoom(drawnZoom(state.scale)), 250);
+          }}
+        >
+          <TransformComponent
+            wrapperStyle={{ width: '100%', height: '100%' }}
+            wrapperProps={{ role: 'region', 'aria-label': label }}
+            contentStyle={{ width: layout.totalWidth, height: layout.height }}
+          >
+            <Box sx={{ display: 'flex', gap: `${pageGap}px`, height: layout.height }}>
+              {sizes.map((size, index) => (
+                <PdfPageView
+                  key={index}
+                  pdf={pdf}
+                  index={index}
+                  size={size}
+                  width={layout.widths[index]}
+                  height={layout.height}
+                  zoom={zoom}
+                  pixelRatio={pixelRatio}
+                  observer={observer}
+                  queue={queue}
+                />
+              ))}
+            </Box>
+          </TransformComponent>
+        </TransformWrapper>
+      )}
+    </Box>
+  );
+}

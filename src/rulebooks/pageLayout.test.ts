@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { layoutStrip, pageAt, renderScale } from './pageLayout';
+
+describe('layoutStrip', () => {
+  it('fits every page to the strip height and puts 10 between neighbours', () => {
+    const layout = layoutStrip(
+      [
+        { width: 600, height: 800 },
+        { width: 800, height: 600 },
+        { width: 0, height: 0 },
+      ],
+      400,
+      10,
+    );
+    expect(layout).toEqual({
+      lefts: [0, 310, 853],
+      widths: [300, 533, 400],
+      height: 400,
+      totalWidth: 1253,
+    });
+  });
+
+  it('lays out an empty document as an empty strip', () => {
+    expect(layoutStrip([], 400, 10).totalWidth).toBe(0);
+  });
+});
+
+describe('pageAt', () => {
+  const layout = layoutStrip(
+    [
+      { width: 100, height: 100 },
+      { width: 100, height: 100 },
+      { width: 100, height: 100 },
+    ],
+    100,
+    10,
+  );
+
+  it.each([
+    [-50, 0],
+    [0, 0],
+    [99, 0],
+    [104, 0],
+    [106, 1],
+    [150, 1],
+    [217, 2],
+    [5000, 2],
+  ])('finds the page nearest to x = %d', (x, page) => {
+    expect(pageAt(layout, x)).toBe(page);
+  });
+});
+
+describe('renderScale', () => {
+  const a4 = { width: 595, height: 842 };
+
+  it('draws one canvas pixel per screen pixel at the current zoom', () => {
+    expect(renderScale(a4, 595, 2, 1, 1e9)).toBeCloseTo(2);
+    expect(renderScale(a4, 595, 2, 3, 1e9)).toBeCloseTo(6);
+    // Zoomed out, pages are still drawn for scale 1 so zooming back in stays sharp.
+    expect(renderScale(a4, 595, 1, 0.5, 1e9)).toBeCloseTo(1);
+  });
+
+  it('caps the canvas area however far the page is zoomed', () => {
+    const scale = renderScale(a4, 595, 3, 8, 4_000_000);
+    expect(a4.width * scale * a4.height * scale).toBeCloseTo(4_000_000, -2);
+  });
+});

@@ -1,0 +1,66 @@
+/** A page's size in PDF points, as its viewport at scale 1 gives it (rotation applied). */
+export interface PageSize {
+  width: number;
+  height: number;
+}
+
+/** Where each page of the strip sits, in CSS pixels of the unzoomed strip. */
+export interface StripLayout {
+  lefts: number[];
+  widths: number[];
+  height: number;
+  totalWidth: number;
+}
+
+/** Pages side by side, each as high as the strip, `gap` apart. */
+export function layoutStrip(sizes: PageSize[], height: number, gap: number): StripLayout {
+  const lefts: number[] = [];
+  const widths: number[] = [];
+  let x = 0;
+  for (const size of sizes) {
+    // A page with a broken box (zero or negative height) is drawn square rather than vanishing.
+    const aspect = size.width > 0 && size.height > 0 ? size.width / size.height : 1;
+    const width = Math.max(1, Math.round(height * aspect));
+    if (lefts.length > 0) x += gap;
+    lefts.push(x);
+    widths.push(width);
+    x += width;
+  }
+  return { lefts, widths, height, totalWidth: x };
+}
+
+/** The page under horizontal position `x` of the strip (the nearest one in a gap or outside). */
+export function pageAt(layout: StripLayout, x: number): number {
+  const { lefts, widths } = layout;
+  if (lefts.length === 0) return 0;
+  let low = 0;
+  let high = lefts.length - 1;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if (lefts[mid] <= x) low = mid;
+    else high = mid - 1;
+  }
+  // In the gap after page `low`, the next page is nearer once past the gap's middle.
+  const end = lefts[low] + widths[low];
+  if (x > end && low + 1 < lefts.length && x - end > (lefts[low + 1] - end) / 2) return low + 1;
+  return low;
+}
+
+/**
+ * The pdf.js scale that draws a page `cssWidth` wide, sharp at `zoom` on a screen of
+ * `pixelRatio`, with at most `maxPixels` canvas pixels (memory stays bounded when zoomed in).
+ */
+export function renderScale(
+  size: PageSize,
+  cssWidth: number,
+  pixelRatio: number,
+  zoom: number,
+  maxPixels: number,
+): number {
+  const width = size.width > 0 ? size.width : 1;
+  const height = size.height > 0 ? size.height : width;
+  let scale = (cssWidth * pixelRatio * Math.max(1, zoom)) / width;
+  const pixels = width * scale * height * scale;
+  if (pixels > maxPixels) scale *= Math.sqrt(maxPixels / pixels);
+  return scale;
+}

@@ -130,13 +130,13 @@ describe('JsonFormWidget', () => {
       bad: 'an address that is not JSON',
       text: 'http://boxes.test/page.json',
       answer: notJson,
-      message: 'own text of the decoder',
+      message: () => textOf(() => JSON.parse(notJson)),
     },
     {
       bad: 'a document with a wrong type',
       text: 'http://boxes.test/odd.json',
       answer: wrongType,
-      message: 'own text of the reader',
+      message: () => textOf(() => boxFromRemoteJson(wrongType)),
     },
     {
       bad: 'an unreachable host',
@@ -161,11 +161,7 @@ describe('JsonFormWidget', () => {
 
       await download(row.text);
 
-      let expected: string;
-      if (row.message === 'own text of the decoder') expected = textOf(() => JSON.parse(notJson));
-      else if (row.message === 'own text of the reader')
-        expected = textOf(() => boxFromRemoteJson(wrongType));
-      else expected = row.message[language];
+      const expected = typeof row.message === 'function' ? row.message() : row.message[language];
       // The snack bar, and the same words announced inside the dialog.
       expect(await screen.findByRole('status')).toHaveTextContent(expected);
       expect(screen.getByRole('alert', { hidden: true })).toHaveTextContent(expected);

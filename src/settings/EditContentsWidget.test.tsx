@@ -1,0 +1,140 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { renderInApp } from '../test/render';
+import { EditContentsWidget } from './EditContentsWidget';
+import { device } from './testDevice';
+
+const entry = (
+  img: string,
+  name: string | null,
+  locName: string | null,
+  disabled: boolean | null,
+) => ({
+  img,
+  name,
+  locName,
+  disabled,
+});
+
+function storeRegistry() {
+  const store = device().store;
+  store.set(
+    'characters',
+    JSON.stringify([
+      entry('c/lumen.png', 'LUMEN prime', 'x', false),
+      entry('c/vex.png', 'vex', '', null),
+    ]),
+  );
+  store.set(
+    'locations',
+    JSON.stringify([
+      entry('l/dock.png', 'Dock', 'Muelle', true),
+      entry('l/tower.png', 'Tower', null, false),
+    ]),
+  );
+  store.set('challenges', JSON.stringify([entry('ch/storm.png', 'Storm', 'Tormenta', false)]));
+}
+
+const stored = (key: string) =>
+  (
+    JSON.parse(device().store.get(key) as string) as { img: string; disabled: boolean | null }[]
+  ).map((e) => [e.img, e.disabled]);
+
+/** The rows of each tab: name, and whether it is struck through. */
+function rows() {
+  return screen.getAllByRole('tabpanel').map((panel) =>
+    within(panel)
+      .queryAllByRole('button')
+      .map((row) => {
+        const name = row.querySelector('p')!;
+        const struck = getComputedStyle(name).textDecoration.includes('line-through');
+        expect(row).toHaveAttribute('aria-pressed', String(!struck));
+        return `${row.textContent}${struck ? ' (struck)' : ''}`;
+      }),
+  );
+}
+
+describe('EditContentsWidget', () => {
+  it.each([
+    {
+      language: 'en' as const,
+      tabs: ['Characters', 'Locations', 'Challenges'],
+      rows: [['Lumen Prime', 'Vex'], ['Dock (struck)', 'Tower'], ['Storm']],
+    },
+    {
+      // Characters keep their English names; an entry without a Spanish name shows none.
+      language: 'es' as const,
+      tabs: ['Personajes', 'Lugares', 'Desafíos'],
+      rows: [['Lumen Prime', 'Vex'], ['Muelle (struck)', ''], ['Tormenta']],
+    },
+  ])(
+    'lists every entry of the three lists in $language',
+    async ({ language, tabs, rows: expected }) => {
+      storeRegistry();
+      renderInApp(<EditContentsWidget />, { language });
+      expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(tabs);
+      expect(screen.getByRole('tab', { name: tabs[0] })).toHaveAttribute('aria-selected', 'true');
+      await waitFor(() => expect(rows()).toEqual(expected));
+    },
+  );
+
+  it('excludes and brings back a character, storing each state at once', async () => {
+    storeRegistry();
+    renderInApp(<EditContentsWidget />);
+    const user = userEvent.setup();
+    const lumen = await screen.findByRole('button', { name: 'Lumen Prime' });
+
+    await user.click(lumen);
+    expect(lumen).toHaveAttribute('aria-pressed', 'false');
+    await waitFor(() =>
+      expect(stored('characters')).toEqual([
+        ['c/lumen.png', true],
+        ['c/vex.png', null],
+      ]),
+    );
+
+    await user.click(lumen);
+    expect(lumen).toHaveAttribute('aria-pressed', 'true');
+    await waitFor(() => expect(stored('characters')[0]).toEqual(['c/lumen.png', false]));
+  });
+
+  it('strikes an entry without a stored flag with one tap and stores true', async () => {
+    storeRegistry();
+    renderInApp(<EditContentsWidget />);
+    const vex = await screen.findByRole('button', { name: 'Vex' });
+    expect(vex).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.click(vex);
+    expect(vex).toHaveAttribute('aria-pressed', 'false');
+    await waitFor(() => expect(stored('characters')[1]).toEqual(['c/vex.png', true]));
+  });
+
+  it('saves locations in the order of the interface language and keeps the rows in place', async () => {
+    storeRegistry();
+    renderInApp(<EditContentsWidget />, { language: 'es' });
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('tab', { name: 'Lugares' }));
+    expect(screen.getByRole('tab', { name: 'Lugares' })).toHaveAttribute('aria-selected', 'true');
+    await user.click(await screen.findByRole('button', { name: 'Muelle' }));
+
+    // Sorted by Spanish name: the entry without one comes first.
+    await waitFor(() =>
+      expect(stored('locations')).toEqual([
+        ['l/tower.png', false],
+        ['l/dock.png', false],
+      ]),
+    );
+    expect(rows()[1]).toEqual(['Muelle', '']);
+  });
+
+  it('explains empty tabs in the help dialog and shows no rows when nothing is registered', async () => {
+    renderInApp(<EditContentsWidget />);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Help' }));
+    const dialog = screen.getByRole('dialog', { name: 'Hide contents' });
+    expect(dialog).toHaveTextContent('If this screens are empty, try updating your boxes');
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(rows()).toEqual([[], [], []]);
+  });
+});

@@ -165,8 +165,8 @@ export function portrait(character, look) {
       `<circle cx="250" cy="270" r="165" fill="${main}" fill-opacity="0.25"/>` +
       body +
       face(loyalty, look.colors) +
-      `<rect x="150" y="594" width="200" height="30" rx="15" fill="#000" fill-opacity="0.55"/>` +
-      label(LOYALTY_TAG[loyalty] ?? '', 250, 615, 17, { spacing: 1 }) +
+      `<rect x="120" y="594" width="260" height="30" rx="15" fill="#000" fill-opacity="0.55"/>` +
+      label(LOYALTY_TAG[loyalty] ?? '', 250, 615, fitSize(LOYALTY_TAG[loyalty] ?? '', 230, 17)) +
       label(name.toUpperCase(), 250, 680, nameSize, {
         fill: main,
         stroke: '#111',

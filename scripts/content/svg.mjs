@@ -137,7 +137,7 @@ export function textBlock(text, x, y, width, size, opts = {}) {
     )
     .join('');
   const markup =
-    `<text x="${n(tx)}" y="${n(y + size)}" font-family="${SANS}" font-size="${size}" ` +
+    `<text x="${n(tx)}" y="${n(y + size)}" font-family="${SANS}" font-size="${n(size)}" ` +
     `fill="${fill}" text-anchor="${anchor}"${style}>${spans}</text>`;
   return { markup, height: lines.length * size * lineHeight };
 }
@@ -174,7 +174,7 @@ export function label(text, x, y, size, opts = {}) {
     : '';
   const track = spacing ? ` letter-spacing="${spacing}"` : '';
   return (
-    `<text x="${n(x)}" y="${n(y)}" font-family="${serif ? SERIF : SANS}" font-size="${size}" ` +
+    `<text x="${n(x)}" y="${n(y)}" font-family="${serif ? SERIF : SANS}" font-size="${n(size)}" ` +
     `font-weight="${weight}" fill="${fill}" text-anchor="${anchor}"${track}${outline}>${esc(text)}</text>`
   );
 }

@@ -1,0 +1,123 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** A box stored on the device with just what the rulebooks tab needs. */
+export interface SeededBox {
+  boxId: string;
+  name: string;
+  rulebook: string;
+  img?: string;
+}
+
+/** The rulebooks tab of the main screen. */
+export class RulebooksTab {
+  constructor(private readonly page: Page) {}
+
+  /** Starts the app on a fresh device and waits until its first load (the demo box) is done. */
+  async start(): Promise<void> {
+    await this.page.goto('/');
+    await expect(
+      this.page.getByRole('textbox', { name: 'Search for characters, effects, locations...' }),
+    ).toBeVisible({ timeout: 30_000 });
+  }
+
+  /**
+   * Writes box documents straight into the app's documents directory (OPFS), the way a
+   * download would have left them; the next press on a tab reads them.
+   */
+  async seed(...boxes: SeededBox[]): Promise<void> {
+    await this.page.evaluate(async (list) => {
+      const root = await navigator.storage.getDirectory();
+      const dir = await root.getDirectoryHandle('documents', { create: true });
+      for (const box of list) {
+        const file = await dir.getFileHandle(`${box.boxId}.json`, { create: true });
+        const writable = await file.createWritable();
+        await writable.write(
+          JSON.stringify({
+            boxId: box.boxId,
+            img: box.img ?? 'images/base/cover.svg',
+            name: { text: box.name, locText: box.name },
+            baseUrl: null,
+            rulebook: box.rulebook,
+            tokens: [],
+            locations: [],
+            challenges: [],
+            cards: [],
+            characters: [],
+            faq: [],
+            trophies: [],
+          }),
+        );
+        await writable.close();
+      }
+    }, boxes);
+  }
+
+  /** Whether a file of that name is in the documents directory. */
+  async stored(fileName: string): Promise<boolean> {
+    return this.page.evaluate(async (name) => {
+      const root = await navigator.storage.getDirectory();
+      const dir = await root.getDirectoryHandle('documents', { create: true });
+      return dir.getFileHandle(name).then(
+        () => true,
+        () => false,
+      );
+    }, fileName);
+  }
+
+  async open(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Rulebooks', exact: true }).click();
+    await expect(this.page.getByRole('heading', { level: 1, name: 'Rulebooks' })).toBeVisible();
+  }
+
+  cover(name: string): Locator {
+    return this.page.getByRole('button', { name, exact: true });
+  }
+
+  /** The percentage shown while a rulebook downloads, e.g. "42.50 %". */
+  get percentage(): Locator {
+    return this.page.getByText(/^\d+\.\d\d %$/);
+  }
+
+  get progressBar(): Locator {
+    return this.page.getByRole('progressbar', { name: 'Downloading rulebook' });
+  }
+}
+
+/** The page that shows a stored rulebook. */
+export class DocumentViewer {
+  constructor(private readonly page: Page) {}
+
+  title(text: string): Locator {
+    return this.page.getByRole('heading', { level: 1, name: text, exact: true });
+  }
+
+  /** The pannable strip of pages, named after the document. */
+  strip(title: string): Locator {
+    return this.page.getByRole('region', { name: title, exact: true });
+  }
+
+  pageView(n: number): Locator {
+    return this.page.getByRole('img', { name: `Page ${n}`, exact: true });
+  }
+
+  /** The drawing of page `n`, present only while the page is near the view. */
+  canvasSize(n: number): Promise<{ width: number; height: number } | null> {
+    return this.pageView(n).evaluate((slot) => {
+      const canvas = slot.querySelector('canvas');
+      return canvas ? { width: canvas.width, height: canvas.height } : null;
+    });
+  }
+
+  /** Waits until page `n` has been drawn. */
+  async waitForPage(n: number): Promise<void> {
+    await expect.poll(() => this.canvasSize(n), { timeout: 20_000 }).not.toBeNull();
+  }
+
+  get error(): Locator {
+    return this.page.getByRole('alert');
+  }
+
+  get backButton(): Locator {
+    return this.page.getByRole('button', { name: 'Back' });
+  }
+}

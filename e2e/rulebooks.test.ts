@@ -1,0 +1,194 @@
+import { expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { startTestServer, type TestServer } from './support/testServer';
+import { DocumentViewer, RulebooksTab } from './pages/rulebooks';
+
+const rulebook = readFileSync(
+  new URL('../public/content/rulebooks/corvane-base.pdf', import.meta.url),
+);
+const firstPart = Math.round(rulebook.length / 4);
+
+/** A promise the test resolves to let the server go on. */
+function gate() {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { open, opened };
+}
+
+let server: TestServer;
+let next = gate();
+
+test.beforeEach(async () => {
+  next = gate();
+  server = await startTestServer(async (req, res) => {
+    const path = req.url ?? '';
+    if (path.startsWith('/length/') || path.startsWith('/nolength/')) {
+      res.writeHead(200, {
+        'Content-Type': 'application/pdf',
+        ...(path.startsWith('/length/') ? { 'Content-Length': String(rulebook.length) } : {}),
+      });
+      res.write(rulebook.subarray(0, firstPart));
+      await next.opened;
+      res.end(rulebook.subarray(firstPart));
+    } else if (path.startsWith('/whole/')) {
+      res.writeHead(200, { 'Content-Length': String(rulebook.length) });
+      res.end(rulebook);
+    } else if (path === '/missing.pdf') {
+      await next.opened;
+      res.writeHead(404, { 'Content-Type': 'text/html' });
+      res.end('<h1>Not found</h1>');
+    } else if (path === '/cut.pdf') {
+      res.writeHead(200, { 'Content-Length': String(rulebook.length) });
+      res.write(rulebook.subarray(0, firstPart));
+      await next.opened;
+      res.destroy();
+    } else if (path === '/broken.pdf') {
+      res.writeHead(200, { 'Content-Type': 'application/pdf' });
+      res.end('<html><body>This is not a rulebook</body></html>');
+    } else {
+      res.writeHead(404);
+      res.end();
+    }
+  });
+});
+
+test.afterEach(async () => {
+  next.open();
+  await server.close();
+});
+
+test.describe('downloading a rulebook', () => {
+  test('with a length, the percentage rises and the viewer opens; a second tap needs no request', async ({
+    page,
+  }) => {
+    const rules = new RulebooksTab(page);
+    const viewer = new DocumentViewer(page);
+    await rules.start();
+    await rules.seed({
+      boxId: 'streamed',
+      name: 'Streamed Box',
+      rulebook: `${server.url}length/streamed.pdf`,
+    });
+    await rules.open();
+
+    await rules.cover('Streamed Box').click();
+    const part = (firstPart / rulebook.length) * 100;
+    await expect(rules.percentage).toHaveText(`${part.toFixed(2)} %`);
+    expect(Number(await rules.progressBar.getAttribute('aria-valuenow'))).toBeCloseTo(part, 6);
+    // The covers are gone while it downloads, so no other box can be tapped.
+    await expect(rules.cover('Streamed Box')).toBeHidden();
+
+    next.open();
+    await expect(viewer.title('Streamed Box')).toBeVisible();
+    await viewer.waitForPage(1);
+    expect(await rules.stored('streamed.pdf')).toBe(true);
+
+    await viewer.backButton.click();
+    await expect(rules.cover('Streamed Box')).toBeVisible();
+    await rules.cover('Streamed Box').click();
+    await expect(viewer.title('Streamed Box')).toBeVisible();
+    await viewer.waitForPage(1);
+    expect(server.requests).toEqual(['/length/streamed.pdf']);
+  });
+
+  test('without a length, the percentage reads 0.00 % until the viewer opens', async ({ page }) => {
+    const rules = new RulebooksTab(page);
+    const viewer = new DocumentViewer(page);
+    await rules.start();
+    await rules.seed({
+      boxId: 'chunked',
+      name: 'Chunked Box',
+      rulebook: `${server.url}nolength/chunked.pdf`,
+    });
+    await rules.open();
+
+    await rules.cover('Chunked Box').click();
+    await expect.poll(() => server.requests).toEqual(['/nolength/chunked.pdf']);
+    await expect(rules.percentage).toHaveText('0.00 %');
+    await expect(rules.progressBar).toHaveAttribute('aria-valuenow', '0');
+
+    next.open();
+    await expect(viewer.title('Chunked Box')).toBeVisible();
+    await viewer.waitForPage(1);
+  });
+
+  for (const { fault, path } of [
+    { fault: 'a 404 answer', path: 'missing.pdf' },
+    { fault: 'a cut connection', path: 'cut.pdf' },
+  ]) {
+    test(`${fault} returns to the covers and stores nothing`, async ({ page }) => {
+      const rules = new RulebooksTab(page);
+      await rules.start();
+      await rules.seed({ boxId: 'faulty', name: 'Faulty Box', rulebook: `${server.url}${path}` });
+      await rules.open();
+
+      await rules.cover('Faulty Box').click();
+      await expect(rules.percentage).toBeVisible();
+      next.open();
+      await expect(rules.cover('Faulty Box')).toBeVisible();
+      await expect(rules.percentage).toBeHidden();
+      expect(await rules.stored(path)).toBe(false);
+
+      // Nothing was kept, so the next tap asks the server again.
+      next = gate();
+      await rules.cover('Faulty Box').click();
+      await expect.poll(() => server.requests.length).toBe(2);
+    });
+  }
+
+  test('a file that is not a PDF opens the viewer with the error text', async ({ page }) => {
+    const rules = new RulebooksTab(page);
+    const viewer = new DocumentViewer(page);
+    await rules.start();
+    await rules.seed({ boxId: 'broken', name: 'Broken Box', rulebook: `${server.url}broken.pdf` });
+    await rules.open();
+
+    await rules.cover('Broken Box').click();
+    await expect(viewer.title('Broken Box')).toBeVisible();
+    await expect(viewer.error).toHaveText(/Invalid PDF/);
+  });
+});
+
+test.describe('the document viewer', () => {
+  test('draws only the pages near the view, releases those left behind, and sharpens on zoom', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    const rules = new RulebooksTab(page);
+    const viewer = new DocumentViewer(page);
+    await rules.start();
+    await rules.seed({
+      boxId: 'seven',
+      name: 'Seven Pages',
+      rulebook: `${server.url}whole/seven.pdf`,
+    });
+    await rules.open();
+    await rules.cover('Seven Pages').click();
+    await expect(viewer.title('Seven Pages')).toBeVisible();
+
+    await viewer.waitForPage(1);
+    await expect(viewer.pageView(7)).toBeAttached();
+    expect(await viewer.canvasSize(7)).toBeNull();
+
+    // A sideways swipe on a trackpad pans the strip to its end.
+    await viewer.strip('Seven Pages').hover();
+    for (let i = 0; i < 4; i++) await page.mouse.wheel(2000, 0);
+    await viewer.waitForPage(7);
+    await expect.poll(() => viewer.canvasSize(1)).toBeNull();
+
+    const before = (await viewer.canvasSize(7))!;
+    // At the end of the strip the last page touches the right edge; zoom in around it.
+    const view = page.viewportSize()!;
+    await page.mouse.move(view.width - 40, view.height / 2);
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, -60);
+    await page.keyboard.up('Control');
+    await expect
+      .poll(async () => (await viewer.canvasSize(7))?.width ?? 0)
+      .toBeGreaterThan(before.width * 1.4);
+    expect(errors).toEqual([]);
+  });
+});

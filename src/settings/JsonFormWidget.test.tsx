@@ -102,6 +102,7 @@ describe('JsonFormWidget', () => {
     openForm('es');
     await download('http://boxes.test/skarn');
     expect(await screen.findByRole('alert')).toHaveTextContent('¡Caja añadida!');
+    cleanup();
     openForm('es');
     await download('skarn');
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));

@@ -53,6 +53,12 @@ test.describe('randomizer', () => {
       )
       .toBe(true);
     expect(errors).toEqual([]);
+
+    // Character cards are a quarter of the tab wide at 2.5:3.5, inside a margin of 4.
+    const quarter = page.viewportSize()!.width / 4;
+    const villain = await tab.section('Villain').getByRole('img').boundingBox();
+    expect(villain!.width).toBeCloseTo(quarter - 8, 0);
+    expect(villain!.height).toBeCloseTo(quarter * 1.4 - 8, 0);
   });
 
   for (const part of ['Heroes', 'Villain', 'Locations', 'Challenge'] as const) {

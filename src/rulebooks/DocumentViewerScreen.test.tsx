@@ -1,0 +1,193 @@
+import { act, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MemoryPlatform } from '../platform/memoryPlatform';
+import { getPlatform } from '../platform/platform';
+import { renderInApp } from '../test/render';
+import { DocumentViewerScreen } from './DocumentViewerScreen';
+import { openPdf } from './pdfRuntime';
+
+vi.mock('./pdfRuntime', () => ({ openPdf: vi.fn() }));
+
+const files = () => (getPlatform() as MemoryPlatform).files;
+
+/** Stands in for the browser's observer; the test says which pages are near the view. */
+class FakeIntersectionObserver {
+  static current: FakeIntersectionObserver | undefined;
+  readonly targets = new Set<Element>();
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    FakeIntersectionObserver.current = this;
+  }
+  observe(target: Element) {
+    this.targets.add(target);
+  }
+  unobserve(target: Element) {
+    this.targets.delete(target);
+  }
+  disconnect() {
+    this.targets.clear();
+  }
+  report(target: Element, near: boolean) {
+    const entry = { target, isIntersecting: near } as IntersectionObserverEntry;
+    act(() => this.callback([entry], this as unknown as IntersectionObserver));
+  }
+}
+
+class FixedResizeObserver {
+  constructor(private readonly callback: ResizeObserverCallback) {}
+  observe(target: Element) {
+    const entry = { target, contentRect: { width: 400, height: 600 } } as ResizeObserverEntry;
+    queueMicrotask(() => this.callback([entry], this as unknown as ResizeObserver));
+  }
+  disconnect() {}
+}
+
+interface Draw {
+  page: number;
+  canvas: HTMLCanvasElement;
+  cancel: ReturnType<typeof vi.fn>;
+  finish: () => void;
+  fail: (error: Error) => void;
+}
+
+/** A document of `count` portrait pages whose drawings the test finishes or fails. */
+function fakeDocument(count: number) {
+  const draws: Draw[] = [];
+  const pages = Array.from({ length: count }, (_, index) => ({
+    getViewport: ({ scale }: { scale: number }) => ({ width: 300 * scale, height: 400 * scale }),
+    render: vi.fn(({ canvas }: { canvas: HTMLCanvasElement }) => {
+      let finish!: () => void;
+      let fail!: (error: Error) => void;
+      const promise = new Promise<void>((resolve, reject) => {
+        finish = resolve;
+        fail = reject;
+      });
+      const cancel = vi.fn(() => {
+        const error = new Error('Rendering cancelled');
+        error.name = 'RenderingCancelledException';
+        fail(error);
+      });
+      draws.push({ page: index + 1, canvas, cancel, finish, fail });
+      return { promise, cancel };
+    }),
+    cleanup: vi.fn(),
+  }));
+  const pdf = {
+    numPages: count,
+    getPage: vi.fn(async (n: number) => pages[n - 1]),
+    destroy: vi.fn(async () => undefined),
+  };
+  const task = { promise: Promise.resolve(pdf), destroy: vi.fn(async () => undefined) };
+  vi.mocked(openPdf).mockReturnValue(task as never);
+  return { pdf, task, pages, draws };
+}
+
+const pageSlot = (n: number) => screen.getByRole('img', { name: `Page ${n}` });
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+beforeEach(() => {
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  vi.stubGlobal('ResizeObserver', FixedResizeObserver);
+  files().set('rules.pdf', new Uint8Array([37, 80, 68, 70]));
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.mocked(openPdf).mockReset();
+});
+
+describe('DocumentViewerScreen', () => {
+  it('lays the pages out at the height of the view and draws only those near it', async () => {
+    const { draws, pages } = fakeDocument(5);
+    renderInApp(<DocumentViewerScreen title="Rules" filePath="rules.pdf" />);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+
+    await screen.findByRole('img', { name: 'Page 5' });
+    expect(vi.mocked(openPdf)).toHaveBeenCalledWith(new Uint8Array([37, 80, 68, 70]));
+    expect(pageSlot(1)).toHaveStyle({ width: '450px', height: '600px' });
+    expect(draws).toEqual([]);
+
+    const observer = FakeIntersectionObserver.current!;
+    observer.report(pageSlot(1), true);
+    observer.report(pageSlot(2), true);
+    await settle();
+    expect(draws.map((d) => d.page)).toEqual([1, 2]);
+    for (const draw of draws) draw.finish();
+    await settle();
+    expect(pageSlot(1).querySelector('canvas')).toBe(draws[0].canvas);
+    expect(draws[0].canvas.width).toBeGreaterThan(0);
+    expect(within(pageSlot(1)).queryByRole('progressbar')).toBeNull();
+
+    // Moving away gives the drawing up at once; coming back draws it again.
+    observer.report(pageSlot(1), false);
+    await settle();
+    expect(pageSlot(1).querySelector('canvas')).toBeNull();
+    expect([draws[0].canvas.width, draws[0].canvas.height]).toEqual([0, 0]);
+    expect(pages[0].cleanup).toHaveBeenCalled();
+    expect(pageSlot(2).querySelector('canvas')).toBe(draws[1].canvas);
+
+    observer.report(pageSlot(1), true);
+    await settle();
+    expect(draws.map((d) => d.page)).toEqual([1, 2, 1]);
+  });
+
+  it('shows the text of the error of a page that cannot be drawn in its place', async () => {
+    const { draws } = fakeDocument(2);
+    renderInApp(<DocumentViewerScreen title="Rules" filePath="rules.pdf" />);
+    await screen.findByRole('img', { name: 'Page 2' });
+    FakeIntersectionObserver.current!.report(pageSlot(2), true);
+    await settle();
+    draws[0].fail(new Error('Bad XObject'));
+    await settle();
+    expect(within(pageSlot(2)).getByText('Bad XObject')).toBeInTheDocument();
+  });
+
+  it.each([
+    {
+      fault: 'a file that is not a PDF',
+      prepare: () => {
+        vi.mocked(openPdf).mockReturnValue({
+          promise: Promise.reject(new Error('Invalid PDF structure.')),
+          destroy: vi.fn(async () => undefined),
+        } as never);
+      },
+      text: 'Invalid PDF structure.',
+    },
+    {
+      fault: 'a missing file',
+      prepare: () => files().delete('rules.pdf'),
+      text: 'File not found: rules.pdf',
+    },
+  ])('shows the text of the error for $fault', async ({ prepare, text }) => {
+    prepare();
+    renderInApp(<DocumentViewerScreen title="Rules" filePath="rules.pdf" />);
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+  });
+
+  it('releases the document, its worker and any drawing under way when it closes', async () => {
+    const { pdf, task, draws } = fakeDocument(3);
+    const view = renderInApp(<DocumentViewerScreen title="Rules" filePath="rules.pdf" />);
+    await screen.findByRole('img', { name: 'Page 1' });
+    FakeIntersectionObserver.current!.report(pageSlot(1), true);
+    await settle();
+    expect(draws).toHaveLength(1);
+
+    view.unmount();
+    expect(draws[0].cancel).toHaveBeenCalled();
+    expect(pdf.destroy).toHaveBeenCalled();
+    expect(task.destroy).toHaveBeenCalled();
+  });
+
+  it('closing before the document has opened ends the loading task', async () => {
+    let openDocument!: (pdf: unknown) => void;
+    const task = {
+      promise: new Promise((resolve) => (openDocument = resolve)),
+      destroy: vi.fn(async () => undefined),
+    };
+    vi.mocked(openPdf).mockReturnValue(task as never);
+    const view = renderInApp(<DocumentViewerScreen title="Rules" filePath="rules.pdf" />);
+    await vi.waitFor(() => expect(openPdf).toHaveBeenCalled());
+    view.unmount();
+    expect(task.destroy).toHaveBeenCalled();
+    openDocument({ numPages: 1, getPage: vi.fn(), destroy: vi.fn() });
+  });
+});

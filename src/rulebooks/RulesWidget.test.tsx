@@ -1,0 +1,153 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Page } from '../app/Page';
+import type { MemoryPlatform } from '../platform/memoryPlatform';
+import { getPlatform } from '../platform/platform';
+import { PdfStorage } from '../storage/pdfStorage';
+import { makeBox, makeText } from '../test/builders';
+import { renderInApp } from '../test/render';
+import { RulesWidget, progressText } from './RulesWidget';
+
+const opened: { title: string; filePath: string }[] = [];
+
+vi.mock('./DocumentViewerScreen', () => ({
+  DocumentViewerScreen: (props: { title: string; filePath: string }) => {
+    opened.push(props);
+    return <Page title={props.title}>{props.filePath}</Page>;
+  },
+}));
+
+const files = () => (getPlatform() as MemoryPlatform).files;
+
+/** A fetch whose body the test feeds chunk by chunk. */
+function streamingFetch(length?: number) {
+  let controller!: ReadableStreamDefaultController<Uint8Array>;
+  const body = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
+  const headers = new Headers(length === undefined ? {} : { 'Content-Length': String(length) });
+  const fetchMock = vi.fn(async () => new Response(body, { status: 200, headers }));
+  vi.stubGlobal('fetch', fetchMock);
+  return {
+    fetchMock,
+    send: (size: number) => act(() => controller.enqueue(new Uint8Array(size))),
+    end: () => act(() => controller.close()),
+    fail: () => act(() => controller.error(new TypeError('connection reset'))),
+  };
+}
+
+const base = makeBox({ name: makeText('Base Box'), rulebook: 'http://host/rules/base.pdf' });
+const other = makeBox({ name: makeText('Other Box'), rulebook: 'http://host/rules/other.pdf' });
+
+afterEach(() => {
+  opened.length = 0;
+  vi.unstubAllGlobals();
+});
+
+describe('progressText', () => {
+  it.each([
+    [0, '0.00 %'],
+    [0.425, '42.50 %'],
+    [1 / 3, '33.33 %'],
+    [1, '100.00 %'],
+    [undefined, '0.00 %'],
+  ])('shows %s as %s', (progress, text) => {
+    expect(progressText(progress)).toBe(text);
+  });
+});
+
+describe('RulesWidget', () => {
+  it('shows one named cover per box, and none when no box has a rulebook', () => {
+    const view = renderInApp(<RulesWidget boxes={[base, other]} pdfStorage={new PdfStorage()} />);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Base Box',
+      'Other Box',
+    ]);
+    view.unmount();
+    renderInApp(<RulesWidget boxes={[]} pdfStorage={new PdfStorage()} />);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
+  it('replaces the covers by the percentage while downloading, then opens the viewer once', async () => {
+    const server = streamingFetch(8);
+    const storage = new PdfStorage();
+    const user = userEvent.setup();
+    renderInApp(<RulesWidget boxes={[base, other]} pdfStorage={storage} />);
+
+    await user.click(screen.getByRole('button', { name: 'Base Box' }));
+    await screen.findByText('0.00 %');
+    expect(screen.queryByRole('button', { name: 'Other Box' })).toBeNull();
+
+    await server.send(3);
+    expect(screen.getByText('37.50 %')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Downloading rulebook' })).toHaveAttribute(
+      'aria-valuenow',
+      '37.5',
+    );
+    await server.send(5);
+    expect(screen.getByText('100.00 %')).toBeInTheDocument();
+    await server.end();
+
+    await screen.findByRole('heading', { name: 'Base Box' });
+    expect(opened).toEqual([{ title: 'Base Box', filePath: 'base.pdf' }]);
+    // Cleared before the viewer opened: coming back shows the covers.
+    expect(storage).toMatchObject({ downloaded: false, downloading: false, filePath: undefined });
+    expect(screen.getByRole('button', { name: 'Other Box', hidden: true })).toBeInTheDocument();
+    expect(files().get('base.pdf')).toHaveLength(8);
+  });
+
+  it('opens a stored rulebook without downloading or showing the percentage', async () => {
+    const fetchMock = vi.fn();
+    vi.stubGlobal('fetch', fetchMock);
+    files().set('base.pdf', new Uint8Array([1, 2, 3]));
+    // Each file check answers a little later than the one before, as a real disk may.
+    const documents = getPlatform().documents;
+    const exists = documents.exists.bind(documents);
+    let checks = 0;
+    documents.exists = async (name) => {
+      await new Promise((resolve) => setTimeout(resolve, 20 * checks++));
+      return exists(name);
+    };
+    renderInApp(<RulesWidget boxes={[base]} pdfStorage={new PdfStorage()} />);
+
+    // Two taps before the file check has answered still open a single viewer.
+    const cover = screen.getByRole('button', { name: 'Base Box' });
+    fireEvent.click(cover);
+    fireEvent.click(cover);
+    await screen.findByRole('heading', { name: 'Base Box' });
+    expect(screen.queryByText(/ %$/)).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(opened).toEqual([{ title: 'Base Box', filePath: 'base.pdf' }]);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('returns to the covers without a message when the download fails', async () => {
+    const server = streamingFetch(8);
+    const storage = new PdfStorage();
+    const user = userEvent.setup();
+    renderInApp(<RulesWidget boxes={[base]} pdfStorage={storage} />);
+
+    await user.click(screen.getByRole('button', { name: 'Base Box' }));
+    await server.send(3);
+    await server.fail();
+    await screen.findByRole('button', { name: 'Base Box' });
+    expect(screen.queryByText(/ %$/)).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(opened).toEqual([]);
+    expect(files().has('base.pdf')).toBe(false);
+  });
+
+  it('still opens the rulebook of a box without a cover picture', async () => {
+    const bare = makeBox({
+      img: undefined,
+      name: makeText('Bare Box'),
+      rulebook: 'rules/bare.pdf',
+    });
+    files().set('bare.pdf', new Uint8Array([1]));
+    const user = userEvent.setup();
+    renderInApp(<RulesWidget boxes={[bare]} pdfStorage={new PdfStorage()} />);
+    const cover = screen.getByRole('button', { name: 'Bare Box' });
+    expect(screen.getByRole('img', { name: 'Bare Box' })).toBeInTheDocument();
+    await user.click(cover);
+    await waitFor(() => expect(opened).toEqual([{ title: 'Bare Box', filePath: 'bare.pdf' }]));
+  });
+});

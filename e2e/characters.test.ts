@@ -1,7 +1,6 @@
 import { expect, test, type BrowserContext } from '@playwright/test';
-import { CharacterDetail, ContentsViewer, Gallery } from './pages/characters';
+import { CharacterDetail, ContentsViewer, Gallery, OpenedViewer } from './pages/characters';
 import { MainScreen, spanish } from './pages/mainScreen';
-import { ViewerPage } from './pages/viewers';
 
 // Requests are routed per context; a service worker would answer some of them itself.
 test.use({ serviceWorkers: 'block' });
@@ -68,7 +67,7 @@ test('gallery → detail → cards → a two-sided card flips → back to the ga
   const gallery = new Gallery(page);
   const detail = new CharacterDetail(page);
   const contents = new ContentsViewer(page);
-  const viewer = new ViewerPage(page);
+  const viewer = new OpenedViewer(page);
 
   await main.openWithBoxes();
   await main.selectTab('characters');
@@ -103,7 +102,7 @@ test('a dashboard opens on the side tapped', async ({ page }) => {
   const main = new MainScreen(page);
   const gallery = new Gallery(page);
   const contents = new ContentsViewer(page);
-  const viewer = new ViewerPage(page);
+  const viewer = new OpenedViewer(page);
   await main.openWithBoxes();
   await main.selectTab('characters');
   await gallery.tile('Ravelstrike').click();

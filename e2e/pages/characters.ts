@@ -86,3 +86,25 @@ export class ContentsViewer {
     for (const heading of headings) await expect(this.section(heading)).toBeVisible();
   }
 }
+
+/** A card or dashboard viewer opened from the contents viewer, seen from the top page. */
+export class OpenedViewer {
+  constructor(private readonly page: Page) {}
+
+  title(text: string): Locator {
+    return this.page.getByRole('heading', { level: 1, name: text, exact: true });
+  }
+
+  /** The picture on show; the viewers name it after their title. */
+  image(name: string): Locator {
+    return this.page.getByRole('main').last().getByRole('img', { name, exact: true });
+  }
+
+  get flipButton(): Locator {
+    return this.page.getByRole('button', { name: 'Flip card' });
+  }
+
+  get backButton(): Locator {
+    return this.page.getByRole('button', { name: 'Back', exact: true });
+  }
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Loyalty, SortType, type Character, type GameBox } from '../model';
 import { makeBox, makeCharacter, makeText } from '../test/builders';
 import { _getCharactersFrom } from './charactersOrder';
-import { shuffleInPlace } from './shuffle';
+import { shuffle } from '../randomizer/shuffle';
 
 const names = (list: Character[]) => list.map((c) => c.name?.text);
 const inUse = (...boxes: GameBox[]) =>
@@ -85,7 +85,7 @@ describe('_getCharactersFrom', () => {
   it('shuffles under chaos with the given source and keeps every character', () => {
     const box = makeBox({ characters: ['a', 'b', 'c', 'd'].map((n) => named(n)) });
     // Always swapping with the first slot rotates the list by one.
-    const rotate = <T>(list: T[]) => shuffleInPlace(list, () => 0);
+    const rotate = <T>(list: T[]) => shuffle(list, () => 0);
     expect(names(_getCharactersFrom([box], SortType.chaos, inUse(box), rotate))).toEqual([
       'b',
       'c',
@@ -94,18 +94,5 @@ describe('_getCharactersFrom', () => {
     ]);
     const random = _getCharactersFrom([box], SortType.chaos, inUse(box));
     expect(names(random).sort()).toEqual(['a', 'b', 'c', 'd']);
-  });
-});
-
-describe('shuffleInPlace', () => {
-  it('draws every position from the cryptographic source', () => {
-    const counts = new Map<string, number>();
-    for (let i = 0; i < 3000; i++) {
-      const key = shuffleInPlace([1, 2, 3]).join('');
-      counts.set(key, (counts.get(key) ?? 0) + 1);
-    }
-    // All six orders come up; with 3000 draws each is expected 500 times.
-    expect(counts.size).toBe(6);
-    for (const count of counts.values()) expect(count).toBeGreaterThan(350);
   });
 });

@@ -20,8 +20,8 @@ export function ContentItemRow(props: {
     <ButtonBase
       component="div"
       aria-label={name}
-      // Pressed: the content is in use (its name is not struck through).
-      aria-pressed={!excluded}
+      // Pressed: hidden from the tabs, as drawn (struck through), like a ticked-off trophy.
+      aria-pressed={excluded}
       onClick={() => {
         content.toggle();
         onToggled();

@@ -49,7 +49,7 @@ function rows() {
       .map((row) => {
         const name = row.querySelector('p')!;
         const struck = getComputedStyle(name).textDecoration.includes('line-through');
-        expect(row).toHaveAttribute('aria-pressed', String(!struck));
+        expect(row).toHaveAttribute('aria-pressed', String(struck));
         return `${row.textContent}${struck ? ' (struck)' : ''}`;
       }),
   );
@@ -86,7 +86,7 @@ describe('EditContentsWidget', () => {
     const lumen = await screen.findByRole('button', { name: 'Lumen Prime' });
 
     await user.click(lumen);
-    expect(lumen).toHaveAttribute('aria-pressed', 'false');
+    expect(lumen).toHaveAttribute('aria-pressed', 'true');
     await waitFor(() =>
       expect(stored('characters')).toEqual([
         ['c/lumen.png', true],
@@ -95,7 +95,7 @@ describe('EditContentsWidget', () => {
     );
 
     await user.click(lumen);
-    expect(lumen).toHaveAttribute('aria-pressed', 'true');
+    expect(lumen).toHaveAttribute('aria-pressed', 'false');
     await waitFor(() => expect(stored('characters')[0]).toEqual(['c/lumen.png', false]));
   });
 
@@ -103,9 +103,9 @@ describe('EditContentsWidget', () => {
     storeRegistry();
     renderInApp(<EditContentsWidget />);
     const vex = await screen.findByRole('button', { name: 'Vex' });
-    expect(vex).toHaveAttribute('aria-pressed', 'true');
-    await userEvent.click(vex);
     expect(vex).toHaveAttribute('aria-pressed', 'false');
+    await userEvent.click(vex);
+    expect(vex).toHaveAttribute('aria-pressed', 'true');
     await waitFor(() => expect(stored('characters')[1]).toEqual(['c/vex.png', true]));
   });
 

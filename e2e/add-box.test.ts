@@ -1,0 +1,141 @@
+import { readFileSync } from 'node:fs';
+import { expect, test } from '@playwright/test';
+import { Gallery } from './pages/characters';
+import { SettingsPage } from './pages/settings';
+import { startTestServer, type TestServer } from './support/testServer';
+
+const database = 'public/content/boxes/en';
+const skarnDocument = readFileSync(`${database}/skarn-ascendant.json`, 'utf8');
+
+let server: TestServer;
+let release: () => void = () => undefined;
+test.beforeEach(async () => {
+  server = await startTestServer(async (req, res) => {
+    const path = req.url ?? '';
+    if (path === '/skarn-ascendant.json') {
+      res.setHeader('Content-Type', 'application/json');
+      res.end(skarnDocument);
+    } else if (path === '/busy.json') {
+      res.statusCode = 500;
+      res.end('Internal error');
+    } else if (path === '/page.json') {
+      res.setHeader('Content-Type', 'text/html');
+      res.end('<html>Not a box</html>');
+    } else if (path === '/slow/skarn-ascendant.json') {
+      await new Promise<void>((resolve) => (release = resolve));
+      res.end(skarnDocument);
+    } else {
+      res.statusCode = 404;
+      res.end();
+    }
+  });
+});
+test.afterEach(async () => {
+  release();
+  await server.close();
+});
+
+test.describe('add box', () => {
+  test('by name with the search key: its characters appear once settings close', async ({
+    page,
+  }) => {
+    const settings = new SettingsPage(page);
+    await settings.startApp();
+    await settings.open();
+    const form = await settings.openAddBox();
+    await expect(form.field).toHaveAttribute('enterkeyhint', 'search');
+    await expect(form.field).toHaveAttribute('autocorrect', 'off');
+
+    await form.search('kragmor-undercity');
+    await expect(settings.snackBar('Box added!')).toBeVisible({ timeout: 30_000 });
+    await expect(form.dialog).toBeHidden();
+
+    await settings.close();
+    await expect(page.getByRole('heading', { level: 1, name: 'Characters' })).toBeVisible();
+    const gallery = new Gallery(page);
+    await expect(gallery.tile('Deepwire')).toBeVisible({ timeout: 30_000 });
+  });
+
+  test('by the full address of a document on another server', async ({ page }) => {
+    const settings = new SettingsPage(page);
+    await settings.startApp();
+    await settings.open();
+    const form = await settings.openAddBox();
+    await form.download(`${server.url}skarn-ascendant`);
+    await expect(settings.snackBar('Box added!')).toBeVisible({ timeout: 30_000 });
+    expect(server.requests).toEqual(['/skarn-ascendant.json']);
+
+    const list = await settings.openBoxList();
+    await expect(list.box('Skarn Ascendant')).toBeVisible();
+  });
+
+  test('a server error says "Exception: 500", keeps the dialog and shows the text it retries', async ({
+    page,
+  }) => {
+    const settings = new SettingsPage(page);
+    await settings.startApp();
+    await settings.open();
+    const form = await settings.openAddBox();
+    const address = `${server.url}busy.json`;
+    await form.download(address);
+    await expect(settings.snackBar('Exception: 500')).toBeVisible();
+    await expect(form.status).toHaveText('Exception: 500');
+    await expect(form.field).toHaveValue(address);
+
+    await form.downloadButton.click();
+    await expect.poll(() => server.requests).toEqual(['/busy.json', '/busy.json']);
+    await expect(form.dialog).toBeVisible();
+  });
+
+  test("a document that is not JSON shows the decoder's own text", async ({ page }) => {
+    const settings = new SettingsPage(page);
+    await settings.startApp();
+    await settings.open();
+    const form = await settings.openAddBox();
+    await form.download(`${server.url}page.json`);
+    await expect(form.status).toHaveText(/^SyntaxError: .*is not valid JSON/);
+    await expect(settings.snackBar(/^SyntaxError: /)).toBeVisible();
+    await expect(form.dialog).toBeVisible();
+  });
+
+  test('a name the box database lacks says "File not found"', async ({ page }) => {
+    // `vite preview`, which serves the bundled box database, answers a missing file under
+    // /content/ with index.html and status 200, so the form reports the decoder's complaint
+    // instead. Remove this mark once the server answers 404 there.
+    test.fail(true, 'the preview server answers missing content files with index.html');
+    const settings = new SettingsPage(page);
+    await settings.startApp();
+    await settings.open();
+    const form = await settings.openAddBox();
+    await form.search('no-such-box');
+    await expect(settings.snackBar('File not found')).toBeVisible();
+    await expect(form.field).toHaveValue('no-such-box');
+  });
+
+  test('a tap outside during a download closes the form; the box is still stored, silently', async ({
+    page,
+  }) => {
+    const settings = new SettingsPage(page);
+    await settings.startApp();
+    await settings.open();
+    const form = await settings.openAddBox();
+    await form.download(`${server.url}slow/skarn-ascendant.json`);
+    await expect(form.progress).toBeVisible();
+    await expect.poll(() => server.requests).toEqual(['/slow/skarn-ascendant.json']);
+
+    // The backdrop, above the dialog.
+    await page.mouse.click(20, 120);
+    await expect(form.dialog).toBeHidden();
+    release();
+
+    await expect(async () => {
+      const list = await settings.openBoxList();
+      try {
+        await expect(list.box('Skarn Ascendant')).toBeVisible({ timeout: 1_000 });
+      } finally {
+        await settings.back();
+      }
+    }).toPass({ timeout: 20_000 });
+    await expect(settings.snackBar('Box added!')).toHaveCount(0);
+  });
+});

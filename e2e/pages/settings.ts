@@ -1,0 +1,185 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The settings page, opened from the main screen's gear, with its dialogs. */
+export class SettingsPage {
+  constructor(private readonly page: Page) {}
+
+  /** Starts the app on a fresh device (the demo box downloads first) and waits for the home page. */
+  async startApp(): Promise<void> {
+    await this.page.goto('/');
+    await expect(this.page.getByRole('textbox', { name: /^Search for/ })).toBeVisible({
+      timeout: 30_000,
+    });
+  }
+
+  async open(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await expect(this.title).toBeVisible();
+    await expect(this.radio('1')).toBeEnabled();
+  }
+
+  /** Back to the main screen, which lands on Characters and reloads. */
+  async close(): Promise<void> {
+    await this.back();
+    await expect(this.title).toBeHidden();
+  }
+
+  async back(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  }
+
+  get title(): Locator {
+    return this.page.getByRole('heading', { level: 1, name: 'Settings', exact: true });
+  }
+
+  button(name: string): Locator {
+    return this.page.getByRole('button', { name, exact: true });
+  }
+
+  radioGroup(name: 'Number of players for randomizer:' | 'Sort characters by:'): Locator {
+    return this.page.getByRole('radiogroup', { name });
+  }
+
+  radio(name: string): Locator {
+    return this.page.getByRole('radio', { name, exact: true });
+  }
+
+  get progress(): Locator {
+    return this.page.getByRole('progressbar');
+  }
+
+  /** The snack bar at the bottom of the screen (kept from screen readers while a dialog is open). */
+  snackBar(text: string | RegExp): Locator {
+    return this.page.getByRole('alert', { includeHidden: true }).filter({ hasText: text });
+  }
+
+  get dialog(): Locator {
+    return this.page.getByRole('dialog');
+  }
+
+  async openAddBox(): Promise<AddBoxDialog> {
+    await this.button('Add box').click();
+    const dialog = new AddBoxDialog(this.page);
+    await expect(dialog.field).toBeVisible();
+    return dialog;
+  }
+
+  async openBoxList(): Promise<BoxList> {
+    await this.button('Remove boxes').click();
+    const list = new BoxList(this.page);
+    await expect(list.title).toBeVisible();
+    return list;
+  }
+
+  async openContents(): Promise<EditContents> {
+    await this.button('Select contents').click();
+    const contents = new EditContents(this.page);
+    await expect(contents.title).toBeVisible();
+    return contents;
+  }
+}
+
+/** The add box dialog. */
+export class AddBoxDialog {
+  constructor(private readonly page: Page) {}
+
+  get dialog(): Locator {
+    return this.page.getByRole('dialog', { name: 'Add box' });
+  }
+
+  get field(): Locator {
+    return this.dialog.getByRole('textbox', { name: 'Enter box name or json url' });
+  }
+
+  get downloadButton(): Locator {
+    return this.dialog.getByRole('button', { name: 'Download box', exact: true });
+  }
+
+  /** Announced inside the dialog after a failure. */
+  get status(): Locator {
+    return this.dialog.getByRole('status');
+  }
+
+  get progress(): Locator {
+    return this.dialog.getByRole('progressbar');
+  }
+
+  /** Types the text and presses the keyboard's search key. */
+  async search(text: string): Promise<void> {
+    await this.field.fill(text);
+    await this.field.press('Enter');
+  }
+
+  async download(text: string): Promise<void> {
+    await this.field.fill(text);
+    await this.downloadButton.click();
+  }
+}
+
+/** The "Remove Boxes" page and its confirmation dialog. */
+export class BoxList {
+  constructor(private readonly page: Page) {}
+
+  get title(): Locator {
+    return this.page.getByRole('heading', { level: 1, name: 'Remove Boxes', exact: true });
+  }
+
+  /** The box buttons, in list order (the back button left out). */
+  get boxes(): Locator {
+    return this.page.getByRole('main').last().getByRole('button');
+  }
+
+  box(name: string): Locator {
+    return this.page.getByRole('main').last().getByRole('button', { name, exact: true });
+  }
+
+  get confirmation(): Locator {
+    return this.page.getByRole('dialog', { name: 'DELETE BOX' });
+  }
+
+  async remove(name: string): Promise<void> {
+    await this.box(name).click();
+    await this.confirmation.getByRole('button', { name: 'delete box', exact: true }).click();
+    await expect(this.confirmation).toBeHidden();
+  }
+}
+
+export type ContentsTab = 'Characters' | 'Locations' | 'Challenges';
+
+/** The "Select contents" page: three tabs of toggle rows. */
+export class EditContents {
+  constructor(private readonly page: Page) {}
+
+  get title(): Locator {
+    return this.page.getByRole('heading', { level: 1, name: 'Select contents', exact: true });
+  }
+
+  tab(name: ContentsTab): Locator {
+    return this.page.getByRole('tab', { name, exact: true });
+  }
+
+  async choose(name: ContentsTab): Promise<void> {
+    await this.tab(name).click();
+    await expect(this.tab(name)).toHaveAttribute('aria-selected', 'true');
+  }
+
+  /** The panel on show: the others are inert, out of reach of taps and screen readers. */
+  get panel(): Locator {
+    return this.page.getByRole('tabpanel');
+  }
+
+  row(name: string): Locator {
+    return this.panel.getByRole('button', { name, exact: true });
+  }
+
+  get rows(): Locator {
+    return this.panel.getByRole('button');
+  }
+
+  /** Whether the row's name is drawn struck through. */
+  struckThrough(name: string): Promise<boolean> {
+    return this.row(name)
+      .getByText(name, { exact: true })
+      .evaluate((el) => getComputedStyle(el).textDecorationLine.includes('line-through'));
+  }
+}

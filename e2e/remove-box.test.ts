@@ -1,0 +1,53 @@
+import { expect, test } from '@playwright/test';
+import { Gallery } from './pages/characters';
+import { SettingsPage } from './pages/settings';
+
+test.describe('remove boxes', () => {
+  test('removing a box takes its characters away and leaves the others', async ({ page }) => {
+    const settings = new SettingsPage(page);
+    await settings.startApp();
+    await settings.open();
+    const form = await settings.openAddBox();
+    await form.search('kragmor-undercity');
+    await expect(settings.snackBar('Box added!')).toBeVisible({ timeout: 30_000 });
+
+    const list = await settings.openBoxList();
+    await expect(list.box('Kragmor Undercity')).toBeVisible();
+    expect((await list.boxes.allTextContents()).sort()).toEqual([
+      'Corvane City',
+      'Kragmor Undercity',
+    ]);
+
+    // "cancel" keeps the box.
+    await list.box('Kragmor Undercity').click();
+    await expect(list.confirmation).toContainText('you will loose their achievements');
+    await list.confirmation.getByRole('button', { name: 'cancel', exact: true }).click();
+    await expect(list.confirmation).toBeHidden();
+    await expect(list.box('Kragmor Undercity')).toBeVisible();
+
+    await list.remove('Kragmor Undercity');
+    await expect(list.box('Kragmor Undercity')).toBeHidden();
+    await expect(list.box('Corvane City')).toBeVisible();
+
+    await settings.back();
+    await settings.close();
+    const gallery = new Gallery(page);
+    await expect(gallery.tile('Lumen')).toBeVisible({ timeout: 30_000 });
+    await expect(gallery.tile('Deepwire')).toHaveCount(0);
+  });
+
+  test('removing the last box brings the demo box back', async ({ page }) => {
+    const settings = new SettingsPage(page);
+    await settings.startApp();
+    const demoDownloads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/content/demo.json')) demoDownloads.push(request.url());
+    });
+    await settings.open();
+    const list = await settings.openBoxList();
+    await list.remove('Corvane City');
+    await expect.poll(() => demoDownloads.length).toBe(1);
+    await expect(list.box('Corvane City')).toBeVisible();
+    await expect(list.boxes).toHaveText(['Corvane City']);
+  });
+});

@@ -111,6 +111,8 @@ describe('DocumentViewerScreen', () => {
     observer.report(pageSlot(2), true);
     await settle();
     expect(draws.map((d) => d.page)).toEqual([1, 2]);
+    expect(within(pageSlot(1)).getByRole('progressbar')).toBeInTheDocument();
+    expect(within(pageSlot(3)).queryByRole('progressbar')).toBeNull();
     for (const draw of draws) draw.finish();
     await settle();
     expect(pageSlot(1).querySelector('canvas')).toBe(draws[0].canvas);

@@ -147,7 +147,12 @@ export function PdfPageView(props: PdfPageViewProps) {
       ) : (
         <CrossFade
           ready={drawn !== undefined}
-          indicator={<CircularProgress aria-label={`${l10n.loading} ${l10n.page} ${index + 1}`} />}
+          // Far pages are not loading, and forty spinners off screen would still animate.
+          indicator={
+            near ? (
+              <CircularProgress aria-label={`${l10n.loading} ${l10n.page} ${index + 1}`} />
+            ) : null
+          }
         >
           <Box
             ref={hostRef}

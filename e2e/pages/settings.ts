@@ -176,6 +176,25 @@ export class EditContents {
     return this.panel.getByRole('button');
   }
 
+  /** A finger drawn from right to left across the list on show, as real touch events. */
+  async swipeLeft(): Promise<void> {
+    const box = await this.panel.boundingBox();
+    if (!box) throw new Error('no tab panel on show');
+    const y = Math.round(box.y + box.height * 0.9);
+    const from = Math.round(box.x + box.width * 0.85);
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: from, y }],
+    });
+    for (let step = 1; step <= 10; step += 1) {
+      const x = Math.round(from - (box.width * 0.6 * step) / 10);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
   /** Whether the row's name is drawn struck through. */
   struckThrough(name: string): Promise<boolean> {
     return this.row(name)

@@ -129,6 +129,7 @@ export function EditContentsWidget() {
             aria-labelledby={`${ids}-tab-${index}`}
             // Off-screen pages stay mounted (and loaded) but out of reach of taps and readers.
             inert={index !== tab}
+            aria-hidden={index !== tab || undefined}
             sx={{
               flex: '0 0 100%',
               height: '100%',

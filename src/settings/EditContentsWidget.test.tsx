@@ -41,11 +41,11 @@ const stored = (key: string) =>
     JSON.parse(device().store.get(key) as string) as { img: string; disabled: boolean | null }[]
   ).map((e) => [e.img, e.disabled]);
 
-/** The rows of each tab: name, and whether it is struck through. */
+/** The rows of each tab, the pages off screen included: name, and whether it is struck through. */
 function rows() {
-  return screen.getAllByRole('tabpanel').map((panel) =>
+  return screen.getAllByRole('tabpanel', { hidden: true }).map((panel) =>
     within(panel)
-      .queryAllByRole('button')
+      .queryAllByRole('button', { hidden: true })
       .map((row) => {
         const name = row.querySelector('p')!;
         const struck = getComputedStyle(name).textDecoration.includes('line-through');

@@ -78,7 +78,14 @@ export class ViewerPage {
   async wheelZoom(name: string, notches: number, deltaY: number): Promise<void> {
     const box = await this.image(name).boundingBox();
     if (!box) throw new Error(`${name} is not on screen`);
-    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Once zoomed the picture is larger than the screen and its centre may lie off screen,
+    // where the wheel reaches nothing: aim at the visible part of it.
+    const viewport = this.page.viewportSize() ?? { width: 390, height: 844 };
+    const left = Math.max(box.x, 0);
+    const top = Math.max(box.y, 0);
+    const right = Math.min(box.x + box.width, viewport.width);
+    const bottom = Math.min(box.y + box.height, viewport.height);
+    await this.page.mouse.move((left + right) / 2, (top + bottom) / 2);
     await this.page.keyboard.down('Control');
     for (let i = 0; i < notches; i++) await this.page.mouse.wheel(0, deltaY);
     await this.page.keyboard.up('Control');

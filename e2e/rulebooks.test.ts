@@ -191,4 +191,24 @@ test.describe('the document viewer', () => {
       .toBeGreaterThan(before.width * 1.4);
     expect(errors).toEqual([]);
   });
+
+  test('a stored rulebook opens with the network off', async ({ page, context }) => {
+    const rules = new RulebooksTab(page);
+    const viewer = new DocumentViewer(page);
+    await rules.start();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await rules.open();
+    await rules.cover('Corvane City').click();
+    await viewer.waitForPage(1);
+
+    await context.setOffline(true);
+    await page.reload();
+    await rules.open();
+    await rules.cover('Corvane City').click();
+    await expect(viewer.title('Corvane City')).toBeVisible();
+    await viewer.waitForPage(1);
+    await expect(viewer.error).toBeHidden();
+  });
 });

@@ -2,7 +2,10 @@
 // weigh more than the rest of the app and are never part of its start-up.
 import { GlobalWorkerOptions, VerbosityLevel, getDocument } from 'pdfjs-dist';
 import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
-import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+// Built as a worker chunk (".js") rather than copied as the package's ".mjs": the service worker
+// precaches the app's scripts by extension, and without its worker pdf.js cannot open a stored
+// rulebook offline.
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?worker&url';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 

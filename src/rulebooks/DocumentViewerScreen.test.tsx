@@ -81,6 +81,8 @@ function fakeDocument(count: number) {
   return { pdf, task, pages, draws };
 }
 
+// The first viewer of a run also loads the zoom library and the (mocked) pdf.js module.
+const slow = { timeout: 5000 };
 const pageSlot = (n: number) => screen.getByRole('img', { name: `Page ${n}` });
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -101,7 +103,7 @@ describe('DocumentViewerScreen', () => {
     renderInApp(<DocumentViewerScreen title="Rules" filePath="rules.pdf" />);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
 
-    await screen.findByRole('img', { name: 'Page 5' });
+    await screen.findByRole('img', { name: 'Page 5' }, slow);
     expect(vi.mocked(openPdf)).toHaveBeenCalledWith(new Uint8Array([37, 80, 68, 70]));
     expect(pageSlot(1)).toHaveStyle({ width: '450px', height: '600px' });
     expect(draws).toEqual([]);
@@ -135,7 +137,7 @@ describe('DocumentViewerScreen', () => {
   it('shows the text of the error of a page that cannot be drawn in its place', async () => {
     const { draws } = fakeDocument(2);
     renderInApp(<DocumentViewerScreen title="Rules" filePath="rules.pdf" />);
-    await screen.findByRole('img', { name: 'Page 2' });
+    await screen.findByRole('img', { name: 'Page 2' }, slow);
     FakeIntersectionObserver.current!.report(pageSlot(2), true);
     await settle();
     draws[0].fail(new Error('Bad XObject'));
@@ -162,13 +164,13 @@ describe('DocumentViewerScreen', () => {
   ])('shows the text of the error for $fault', async ({ prepare, text }) => {
     prepare();
     renderInApp(<DocumentViewerScreen title="Rules" filePath="rules.pdf" />);
-    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(await screen.findByRole('alert', {}, slow)).toHaveTextContent(text);
   });
 
   it('releases the document, its worker and any drawing under way when it closes', async () => {
     const { pdf, task, draws } = fakeDocument(3);
     const view = renderInApp(<DocumentViewerScreen title="Rules" filePath="rules.pdf" />);
-    await screen.findByRole('img', { name: 'Page 1' });
+    await screen.findByRole('img', { name: 'Page 1' }, slow);
     FakeIntersectionObserver.current!.report(pageSlot(1), true);
     await settle();
     expect(draws).toHaveLength(1);
@@ -187,7 +189,7 @@ describe('DocumentViewerScreen', () => {
     };
     vi.mocked(openPdf).mockReturnValue(task as never);
     const view = renderInApp(<DocumentViewerScreen title="Rules" filePath="rules.pdf" />);
-    await vi.waitFor(() => expect(openPdf).toHaveBeenCalled());
+    await vi.waitFor(() => expect(openPdf).toHaveBeenCalled(), slow);
     view.unmount();
     expect(task.destroy).toHaveBeenCalled();
     openDocument({ numPages: 1, getPage: vi.fn(), destroy: vi.fn() });

@@ -59,6 +59,15 @@ test.describe('settings', () => {
     expect((await randomizer.deal()).Heroes).toHaveLength(2);
   });
 
+  test('the page is swiped back from the left edge to the Characters tab', async ({ page }) => {
+    const settings = new SettingsPage(page);
+    await settings.startApp();
+    await settings.open();
+    await settings.swipeBack();
+    await expect(settings.title).toBeHidden();
+    await expect(page.getByRole('heading', { level: 1, name: 'Characters' })).toBeVisible();
+  });
+
   test.describe('with boxes from another server', () => {
     let server: TestServer;
     const kragmor = JSON.parse(

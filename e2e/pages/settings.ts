@@ -32,6 +32,25 @@ export class SettingsPage {
     return this.page.getByRole('heading', { level: 1, name: 'Settings', exact: true });
   }
 
+  /** A finger drawn from the left edge across most of the screen, as real touch events. */
+  async swipeBack(): Promise<void> {
+    // Once the page has finished sliding in, so that the edge is its own.
+    await expect
+      .poll(async () => (await this.page.getByRole('main').last().boundingBox())?.x)
+      .toBe(0);
+    const viewport = this.page.viewportSize();
+    if (!viewport) throw new Error('no viewport');
+    const y = Math.round(viewport.height * 0.8);
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 5, y }] });
+    for (let step = 1; step <= 10; step += 1) {
+      const x = Math.round(5 + (viewport.width * 0.6 * step) / 10);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
   button(name: string): Locator {
     return this.page.getByRole('button', { name, exact: true });
   }

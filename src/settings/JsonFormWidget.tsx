@@ -81,9 +81,13 @@ function JsonForm({ open, onClose }: JsonFormWidgetProps) {
       message = addBoxFailureMessage(error, l10n);
     }
     if (!stillOpen.current) return;
-    setLoading(false);
-    if (added) onClose();
-    else setFailure(message);
+    if (added) {
+      // The indicator stays while the dialog fades out.
+      onClose();
+    } else {
+      setLoading(false);
+      setFailure(message);
+    }
     showSnackBar(message);
   };
 

@@ -35,6 +35,8 @@ describe('SettingsScreen preferences', () => {
     },
     // `chaos` is offered by no radio: none is selected, and it is kept.
     { stored: { sorttype: 0 }, players: ['1'], sort: [], after: { players: 1, sorttype: 0 } },
+    // A count no radio offers is shown as no selection and kept, like `chaos`.
+    { stored: { players: 7 }, players: [], sort: ['name'], after: { players: 7, sorttype: 1 } },
     // An order the app does not know reads, and is stored, as `name`.
     { stored: { sorttype: 9 }, players: ['1'], sort: ['name'], after: { players: 1, sorttype: 1 } },
   ])('shows $stored as players $players and order $sort, and stores $after', async (row) => {

@@ -114,7 +114,8 @@ export function SettingsScreen() {
           </Typography>
           <RadioRow
             labelledBy={playersLabel}
-            value={playerOptions.includes(playerCount as 1) ? String(playerCount) : ''}
+            // 0 until loaded, or a stored count no radio offers: none is selected.
+            value={String(playerCount)}
             disabled={!loaded}
             options={playerOptions.map((n) => ({ value: String(n), label: String(n) }))}
             onChange={(value) => radioChanged(Number(value))}

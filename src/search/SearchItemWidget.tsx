@@ -1,5 +1,4 @@
-import { memo, type ReactNode } from 'react';
-import { Box, ButtonBase } from '@mui/material';
+import { memo, type PointerEvent, type ReactNode } from 'react';
 import { NetworkImage } from '../app/NetworkImage';
 import { useLanguageCode, useLocalizations } from '../app/locale';
 import { useNavigator } from '../app/navigation';
@@ -14,6 +13,7 @@ import { ImageViewerScreen } from '../viewers/ImageViewerScreen';
 import { QuestionScreen } from '../viewers/QuestionScreen';
 import { TwoSidesViewerScreen } from '../viewers/TwoSidesViewerScreen';
 import { englishOf, searchItemImage, searchItemTitle, type SearchItem } from './searchItem';
+import './searchRows.css';
 
 /** Every row is this tall (8 + a 40 picture + 8), which lets the list place rows without measuring. */
 export const searchItemHeight = 56;
@@ -106,10 +106,26 @@ export interface SearchItemWidgetProps {
   item: SearchItem;
 }
 
+/** Grows a ripple from where the row was touched; it removes itself when done. */
+function ripple(event: PointerEvent<HTMLDivElement>): void {
+  const row = event.currentTarget;
+  const bounds = row.getBoundingClientRect();
+  const x = event.clientX - bounds.left;
+  const y = event.clientY - bounds.top;
+  const radius = Math.hypot(Math.max(x, bounds.width - x), Math.max(y, bounds.height - y));
+  const circle = document.createElement('span');
+  circle.className = 'corvane-search-ripple';
+  circle.style.left = `${x - radius}px`;
+  circle.style.top = `${y - radius}px`;
+  circle.style.width = circle.style.height = `${2 * radius}px`;
+  circle.addEventListener('animationend', () => circle.remove());
+  row.appendChild(circle);
+}
+
 /** One result row: the picture, then the title on one line; a tap opens the record's page. */
 export const SearchItemWidget = memo(SearchItemRow, sameItem);
 
-// Rows are rebuilt on every keystroke from fresh item objects; a row showing the same record
+// Rows are drawn from fresh item objects on every keystroke; a row showing the same record
 // need not be drawn again.
 function sameItem(a: SearchItemWidgetProps, b: SearchItemWidgetProps): boolean {
   return a.item.kind === b.item.kind && a.item.record === b.item.record;
@@ -120,32 +136,31 @@ function SearchItemRow({ item }: SearchItemWidgetProps) {
   const l10n = useLocalizations();
   const navigator = useNavigator();
   const title = searchItemTitle(item, language);
+  const open = () => void navigator.push(searchItemPage(item), 'default');
   return (
-    <ButtonBase
-      component="div"
-      onClick={() => void navigator.push(searchItemPage(item), 'default')}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        width: '100%',
-        height: searchItemHeight,
-        p: '8px',
-        boxSizing: 'border-box',
-        textAlign: 'left',
-        '&:focus-visible': { bgcolor: 'action.focus' },
+    <div
+      className="corvane-search-row"
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      onPointerDown={ripple}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          open();
+        }
       }}
     >
-      <Box sx={{ width: 40, height: 40, flex: 'none' }}>
+      <div className="corvane-search-row-picture">
         <NetworkImage
           img={searchItemImage(item, questionIconUrl())}
           alt={pictureAlt(item, language, l10n)}
           fit="cover"
         />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, ml: '8px' }}>
+      </div>
+      <div className="corvane-search-row-title">
         <SpanText span={IconTextSpanBuilder.build(title, titleStyle)} maxLines={1} />
-      </Box>
-    </ButtonBase>
+      </div>
+    </div>
   );
 }

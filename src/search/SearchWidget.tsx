@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -8,15 +9,32 @@ import {
   type ChangeEvent,
   type KeyboardEvent,
   type Ref,
+  type RefObject,
 } from 'react';
 import { Box, TextField } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLocalizations } from '../app/locale';
 import type { ContentEntry, GameBox } from '../model';
 import { animateScrollTop } from './scrollAnimation';
-import { resultAt, resultCount } from './searchResults';
+import { resultAt, resultCount, resultKey } from './searchResults';
+import type { SearchItem } from './searchItem';
 import { SearchItemWidget, searchItemHeight } from './SearchItemWidget';
 import { SearchWidgetState } from './searchWidgetState';
+
+/** The rows to draw, keyed by record; the same record twice in view is told apart by place. */
+function rowsOnScreen(
+  indexes: number[],
+  state: SearchWidgetState,
+): { index: number; item: SearchItem; key: string }[] {
+  const keys = new Set<string>();
+  return indexes.map((index) => {
+    const item = resultAt(state, index);
+    let key = resultKey(item);
+    if (keys.has(key)) key = `${key}@${index}`;
+    keys.add(key);
+    return { index, item, key };
+  });
+}
 
 export interface SearchWidgetHandle {
   /** Back to the top of the list, and the cursor into the field (the tab's floating button). */
@@ -41,6 +59,44 @@ const fieldSx = {
   },
 } as const;
 
+const onDoneKey = (event: KeyboardEvent<HTMLInputElement>) => {
+  // The done key closes the keyboard; the results stay.
+  if (event.key === 'Enter' && !event.nativeEvent.isComposing) event.currentTarget.blur();
+};
+
+/**
+ * The field keeps the query itself, and is drawn once: a keystroke redraws the rows only.
+ */
+const SearchField = memo(function SearchField(props: {
+  hint: string;
+  inputRef: RefObject<HTMLInputElement | null>;
+  onQuery: (query: string) => void;
+}) {
+  const { hint, inputRef, onQuery } = props;
+  return (
+    <TextField
+      fullWidth
+      variant="outlined"
+      defaultValue=""
+      onChange={(event: ChangeEvent<HTMLInputElement>) => onQuery(event.target.value)}
+      placeholder={hint}
+      inputRef={inputRef}
+      sx={fieldSx}
+      slotProps={{
+        htmlInput: {
+          'aria-label': hint,
+          enterKeyHint: 'done',
+          autoComplete: 'off',
+          autoCorrect: 'off',
+          autoCapitalize: 'none',
+          spellCheck: false,
+          onKeyDown: onDoneKey,
+        },
+      }}
+    />
+  );
+});
+
 /**
  * The Search tab: the field, then every catalogue item whose texts contain the query, grouped
  * by kind. Each keystroke searches the whole catalogue again and the rows follow in the same
@@ -54,7 +110,8 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
     created.initState();
     return created;
   });
-  const [query, setQuery] = useState('');
+  // Bumped after each search so the rows follow; the query itself lives in the field.
+  const [, setSearches] = useState(0);
   const scrollRef = useRef<HTMLDivElement>(null);
   const headRef = useRef<HTMLDivElement>(null);
   const inputRef = useRef<HTMLInputElement>(null);
@@ -78,6 +135,28 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
     return () => observer.disconnect();
   }, []);
 
+  // Box by box while the device is idle, so the first letter typed is as quick as the rest.
+  useEffect(() => {
+    let next = 0;
+    let handle: number | undefined;
+    const idle = typeof requestIdleCallback === 'function';
+    const step = () => {
+      const box = boxes[next++];
+      if (box === undefined) return;
+      state.prepareBox(box);
+      schedule();
+    };
+    const schedule = () => {
+      handle = idle ? requestIdleCallback(step, { timeout: 2000 }) : window.setTimeout(step, 16);
+    };
+    schedule();
+    return () => {
+      if (handle === undefined) return;
+      if (idle) cancelIdleCallback(handle);
+      else window.clearTimeout(handle);
+    };
+  }, [state, boxes]);
+
   const count = resultCount(state);
   // The app is not compiled with the React Compiler, and this view draws afresh on every render
   // anyway, so the virtualiser's unmemoisable functions are no concern.
@@ -86,20 +165,17 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => searchItemHeight,
-    overscan: 6,
+    overscan: 3,
     scrollMargin: headHeight,
   });
 
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const text = event.target.value;
-    state.search(text);
-    setQuery(text);
-  };
-
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    // The done key closes the keyboard; the results stay.
-    if (event.key === 'Enter' && !event.nativeEvent.isComposing) event.currentTarget.blur();
-  };
+  const onQuery = useCallback(
+    (query: string) => {
+      state.search(query);
+      setSearches((n) => n + 1);
+    },
+    [state],
+  );
 
   const stopScrolling = useCallback(() => {
     stopScroll.current?.();
@@ -141,48 +217,32 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
       sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}
     >
       <Box ref={headRef} sx={{ p: '8px', pb: '16px' }}>
-        <TextField
-          fullWidth
-          variant="outlined"
-          value={query}
-          onChange={onChange}
-          placeholder={l10n.searchHint}
-          inputRef={inputRef}
-          sx={fieldSx}
-          slotProps={{
-            htmlInput: {
-              'aria-label': l10n.searchHint,
-              enterKeyHint: 'done',
-              autoComplete: 'off',
-              autoCorrect: 'off',
-              autoCapitalize: 'none',
-              spellCheck: false,
-              onKeyDown,
-            },
-          }}
-        />
+        <SearchField hint={l10n.searchHint} inputRef={inputRef} onQuery={onQuery} />
       </Box>
       <Box
         role="list"
         aria-label={l10n.tabSearch}
         sx={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}
       >
-        {rows.map((row) => (
+        {rowsOnScreen(
+          rows.map((row) => row.index),
+          state,
+        ).map(({ index, item, key }) => (
           <div
-            key={row.key}
+            key={key}
             role="listitem"
             aria-setsize={count}
-            aria-posinset={row.index + 1}
+            aria-posinset={index + 1}
             style={{
               position: 'absolute',
               top: 0,
               left: 0,
               width: '100%',
               height: searchItemHeight,
-              transform: `translateY(${row.start - headHeight}px)`,
+              transform: `translateY(${index * searchItemHeight}px)`,
             }}
           >
-            <SearchItemWidget item={resultAt(state, row.index)} />
+            <SearchItemWidget item={item} />
           </div>
         ))}
       </Box>

@@ -237,6 +237,7 @@ describe('searching', () => {
     const contents = inUse(villain);
     const before = JSON.stringify([box.toJson(), contents]);
     const state = stateOf([box], contents);
+    state.prepareBox(box);
     state.search('setup');
     state.search('');
     expect(JSON.stringify([box.toJson(), contents])).toBe(before);

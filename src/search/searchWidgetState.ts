@@ -9,18 +9,15 @@ import {
   type Location,
 } from '../model';
 import {
-  cardMatches,
-  challengeMatches,
-  characterMatches,
-  dashboardMatches,
-  locationMatches,
-  questionMatches,
+  cardSearch,
+  challengeSearch,
+  characterSearch,
+  dashboardSearch,
+  locationSearch,
+  lowerQuery,
+  questionSearch,
+  type Query,
 } from './matches';
-
-/** Keeps a gathered record; the gathering operations keep everything unless told otherwise. */
-export type Keep<T> = (record: T) => boolean;
-
-const always = (): boolean => true;
 
 /**
  * The image addresses of the entries in use. A record is available when its own address is one
@@ -56,6 +53,10 @@ export class SearchWidgetState {
   _challenges: Challenge[] = [];
   _cards: GameCard[] = [];
 
+  /** Image address → the box walk that last saw it; see `_getCards`. */
+  private readonly _seenCards = new Map<string | undefined, number>();
+  private _walks = 0;
+
   /** The view's inputs; the view replaces them when it is given new ones. */
   boxes: ReadonlyArray<GameBox>;
   contents: ReadonlyArray<ContentEntry>;
@@ -69,11 +70,11 @@ export class SearchWidgetState {
   initState(): void {
     const available = availabilityOf(this.contents);
     this._questions = this._getQuestions(this.boxes);
-    this._characters = this._getCharacters(this.boxes, always, available);
-    this._dashboards = this._getDashboards(this.boxes, always, available);
-    this._locations = this._getLocations(this.boxes, always, available);
-    this._challenges = this._getChallenges(this.boxes, always, available);
-    this._cards = this._getCards(this.boxes, this.contents, always, available);
+    this._characters = this._getCharacters(this.boxes, undefined, available);
+    this._dashboards = this._getDashboards(this.boxes, undefined, available);
+    this._locations = this._getLocations(this.boxes, undefined, available);
+    this._challenges = this._getChallenges(this.boxes, undefined, available);
+    this._cards = this._getCards(this.boxes, this.contents, undefined, available);
   }
 
   /**
@@ -81,24 +82,49 @@ export class SearchWidgetState {
    * catalogue order. The empty query keeps every record that has at least one searched text.
    */
   search(query: string): void {
-    const q = query.toLowerCase();
+    const q = lowerQuery(query);
     const available = availabilityOf(this.contents);
     const boxes = this.boxes;
-    this._questions = this._getQuestions(boxes, (f) => questionMatches(f, q));
-    this._characters = this._getCharacters(boxes, (c) => characterMatches(c, q), available);
-    this._dashboards = this._getDashboards(boxes, (c) => dashboardMatches(c, q), available);
-    this._cards = this._getCards(boxes, this.contents, (c) => cardMatches(c, q), available);
-    this._locations = this._getLocations(boxes, (l) => locationMatches(l, q), available);
-    this._challenges = this._getChallenges(boxes, (c) => challengeMatches(c, q), available);
+    this._questions = this._getQuestions(boxes, q);
+    this._characters = this._getCharacters(boxes, q, available);
+    this._dashboards = this._getDashboards(boxes, q, available);
+    this._cards = this._getCards(boxes, this.contents, q, available);
+    this._locations = this._getLocations(boxes, q, available);
+    this._challenges = this._getChallenges(boxes, q, available);
   }
 
+  /**
+   * Makes the kept search texts of one box ahead of the first keystroke, which would otherwise
+   * pay for lowering the whole catalogue at once. Changes no list.
+   */
+  prepareBox(box: GameBox): void {
+    if (box.faq) questionSearch.joinedTexts(box.faq);
+    if (box.characters) {
+      characterSearch.joinedTexts(box.characters);
+      dashboardSearch.joinedTexts(box.characters);
+      for (const c of box.characters) if (c.cards) cardSearch.joinedTexts(c.cards);
+    }
+    if (box.locations) locationSearch.joinedTexts(box.locations);
+    if (box.challenges) {
+      challengeSearch.joinedTexts(box.challenges);
+      for (const c of box.challenges) if (c.cards) cardSearch.joinedTexts(c.cards);
+    }
+    if (box.cards) cardSearch.joinedTexts(box.cards);
+  }
+
+  // Each gathering operation keeps every record it walks past its own rule, or, given a
+  // query, only those of them whose texts contain it.
+
   /** Every question of every box: questions are not owned contents, so none is left out. */
-  _getQuestions(boxes: ReadonlyArray<GameBox>, keep: Keep<Faq> = always): Faq[] {
+  _getQuestions(boxes: ReadonlyArray<GameBox>, query?: Query): Faq[] {
     const out: Faq[] = [];
     for (const box of boxes) {
       const faq = box.faq;
       if (faq === undefined) continue;
-      for (const item of faq) if (keep(item)) out.push(item);
+      const texts = query && questionSearch.joinedTexts(faq);
+      for (let i = 0; i < faq.length; i++) {
+        if (!texts || questionSearch.test(faq, texts, i, query)) out.push(faq[i]);
+      }
     }
     return out;
   }
@@ -106,15 +132,18 @@ export class SearchWidgetState {
   /** Available characters that are not hidden (no loyalty counts as not hidden). */
   _getCharacters(
     boxes: ReadonlyArray<GameBox>,
-    keep: Keep<Character> = always,
+    query?: Query,
     available: Availability = availabilityOf(this.contents),
   ): Character[] {
     const out: Character[] = [];
     for (const box of boxes) {
-      const characters = box.characters;
-      if (characters === undefined) continue;
-      for (const c of characters) {
-        if (c.loyalty !== Loyalty.hidden && isIn(c.img, available) && keep(c)) out.push(c);
+      const list = box.characters;
+      if (list === undefined) continue;
+      const texts = query && characterSearch.joinedTexts(list);
+      for (let i = 0; i < list.length; i++) {
+        const c = list[i];
+        if (c.loyalty === Loyalty.hidden || !isIn(c.img, available)) continue;
+        if (!texts || characterSearch.test(list, texts, i, query)) out.push(c);
       }
     }
     return out;
@@ -123,22 +152,19 @@ export class SearchWidgetState {
   /** Available non-heroes with a dashboard; a hidden character's dashboard is searchable. */
   _getDashboards(
     boxes: ReadonlyArray<GameBox>,
-    keep: Keep<Character> = always,
+    query?: Query,
     available: Availability = availabilityOf(this.contents),
   ): Character[] {
     const out: Character[] = [];
     for (const box of boxes) {
-      const characters = box.characters;
-      if (characters === undefined) continue;
-      for (const c of characters) {
-        if (
-          c.loyalty !== Loyalty.hero &&
-          c.dashboard !== undefined &&
-          isIn(c.img, available) &&
-          keep(c)
-        ) {
-          out.push(c);
-        }
+      const list = box.characters;
+      if (list === undefined) continue;
+      const texts = query && dashboardSearch.joinedTexts(list);
+      for (let i = 0; i < list.length; i++) {
+        const c = list[i];
+        if (c.loyalty === Loyalty.hero || c.dashboard === undefined) continue;
+        if (!isIn(c.img, available)) continue;
+        if (!texts || dashboardSearch.test(list, texts, i, query)) out.push(c);
       }
     }
     return out;
@@ -146,28 +172,36 @@ export class SearchWidgetState {
 
   _getLocations(
     boxes: ReadonlyArray<GameBox>,
-    keep: Keep<Location> = always,
+    query?: Query,
     available: Availability = availabilityOf(this.contents),
   ): Location[] {
     const out: Location[] = [];
     for (const box of boxes) {
-      const locations = box.locations;
-      if (locations === undefined) continue;
-      for (const l of locations) if (isIn(l.img, available) && keep(l)) out.push(l);
+      const list = box.locations;
+      if (list === undefined) continue;
+      const texts = query && locationSearch.joinedTexts(list);
+      for (let i = 0; i < list.length; i++) {
+        if (!isIn(list[i].img, available)) continue;
+        if (!texts || locationSearch.test(list, texts, i, query)) out.push(list[i]);
+      }
     }
     return out;
   }
 
   _getChallenges(
     boxes: ReadonlyArray<GameBox>,
-    keep: Keep<Challenge> = always,
+    query?: Query,
     available: Availability = availabilityOf(this.contents),
   ): Challenge[] {
     const out: Challenge[] = [];
     for (const box of boxes) {
-      const challenges = box.challenges;
-      if (challenges === undefined) continue;
-      for (const c of challenges) if (isIn(c.img, available) && keep(c)) out.push(c);
+      const list = box.challenges;
+      if (list === undefined) continue;
+      const texts = query && challengeSearch.joinedTexts(list);
+      for (let i = 0; i < list.length; i++) {
+        if (!isIn(list[i].img, available)) continue;
+        if (!texts || challengeSearch.test(list, texts, i, query)) out.push(list[i]);
+      }
     }
     return out;
   }
@@ -175,35 +209,45 @@ export class SearchWidgetState {
   /**
    * Each box's `getAllTextCards(contents)`, appended box after box: image paths are made unique
    * within one box only. Walked here rather than through the box so that availability is a set
-   * lookup; the result is the same (a test holds the two side by side). `keep` is applied after
+   * lookup; the result is the same (a test holds the two side by side). The query is tried after
    * the duplicates are dropped, so a later copy of a card never stands in for the first.
    */
   _getCards(
     boxes: ReadonlyArray<GameBox>,
     contents: ReadonlyArray<ContentEntry>,
-    keep: Keep<GameCard> = always,
+    query?: Query,
     available: Availability = availabilityOf(contents),
   ): GameCard[] {
     const out: GameCard[] = [];
-    const seen = new Set<string | undefined>();
-    const take = (card: GameCard): void => {
-      if (seen.has(card.img)) return;
-      seen.add(card.img);
-      if (keep(card)) out.push(card);
+    const seen = this._seenCards;
+    // Each box walk has its own number; an image is a repeat when it was last seen in this walk.
+    // The table keeps its images from one search to the next, so a keystroke adds nothing to it.
+    let walk = 0;
+    const take = (list: readonly GameCard[], textOnly: boolean): void => {
+      const texts = query && cardSearch.joinedTexts(list);
+      for (let i = 0; i < list.length; i++) {
+        const card = list[i];
+        if (textOnly && !hasText(card)) continue;
+        if (seen.get(card.img) === walk) continue;
+        seen.set(card.img, walk);
+        if (!texts || cardSearch.test(list, texts, i, query)) out.push(card);
+      }
     };
     for (const box of boxes) {
-      seen.clear();
-      if (box.cards !== undefined) for (const card of box.cards) take(card);
+      walk = ++this._walks;
+      if (box.cards !== undefined) take(box.cards, false);
       if (box.challenges !== undefined) {
         for (const challenge of box.challenges) {
-          if (challenge.cards === undefined || !isIn(challenge.img, available)) continue;
-          for (const card of challenge.cards) if (hasText(card)) take(card);
+          if (challenge.cards !== undefined && isIn(challenge.img, available)) {
+            take(challenge.cards, true);
+          }
         }
       }
       if (box.characters !== undefined) {
         for (const character of box.characters) {
-          if (character.cards === undefined || !isIn(character.img, available)) continue;
-          for (const card of character.cards) if (hasText(card)) take(card);
+          if (character.cards !== undefined && isIn(character.img, available)) {
+            take(character.cards, true);
+          }
         }
       }
     }

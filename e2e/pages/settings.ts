@@ -197,6 +197,8 @@ export class EditContents {
 
   /** A finger drawn from right to left across the list on show, as real touch events. */
   async swipeLeft(): Promise<void> {
+    // Once the pages have come to rest, as a finger would wait for them.
+    await expect.poll(async () => (await this.panel.boundingBox())?.x).toBe(0);
     const box = await this.panel.boundingBox();
     if (!box) throw new Error('no tab panel on show');
     const y = Math.round(box.y + box.height * 0.9);

@@ -57,6 +57,10 @@ export function EditContentsWidget() {
     node.scrollTo({ left: index * node.clientWidth, behavior: 'smooth' });
   };
 
+  const stopGliding = () => {
+    gliding.current = null;
+  };
+
   const onScroll = () => {
     const node = pager.current;
     if (!node || node.clientWidth === 0) return;
@@ -107,8 +111,13 @@ export function EditContentsWidget() {
       <Box
         ref={pager}
         onScroll={onScroll}
-        onPointerDown={() => {
-          gliding.current = null;
+        // A finger or a wheel takes over from a glide; when the pager comes to rest (where
+        // the event exists), the page it rests on is the chosen one.
+        onPointerDown={stopGliding}
+        onWheel={stopGliding}
+        onScrollEnd={() => {
+          stopGliding();
+          onScroll();
         }}
         sx={{
           display: 'flex',

@@ -1,4 +1,6 @@
-import { defineConfig, type Plugin } from 'vite';
+import { existsSync, statSync } from 'node:fs';
+import { join, normalize, resolve } from 'node:path';
+import { defineConfig, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -30,10 +32,44 @@ function csp(): Plugin {
   };
 }
 
+/**
+ * The bundled content server answers a missing document with 404, as a real box database does,
+ * instead of the app's page (which would read as a broken document, not "File not found").
+ */
+function contentNotFound(): Plugin {
+  const middleware =
+    (root: () => string): Connect.NextHandleFunction =>
+    (req, res, next) => {
+      const path = decodeURIComponent((req.url ?? '').split('?')[0]);
+      if (!path.startsWith('/content/')) return next();
+      const file = normalize(join(root(), path));
+      if (file.startsWith(root()) && existsSync(file) && statSync(file).isFile()) return next();
+      res.statusCode = 404;
+      res.setHeader('Content-Type', 'text/plain');
+      res.end('Not found');
+    };
+  let outDir = 'dist';
+  let publicDir = 'public';
+  return {
+    name: 'corvane-content-not-found',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      publicDir = config.publicDir;
+    },
+    configureServer(server) {
+      server.middlewares.use(middleware(() => publicDir));
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(middleware(() => outDir));
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     csp(),
+    contentNotFound(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,

@@ -99,10 +99,6 @@ test.describe('add box', () => {
   });
 
   test('a name the box database lacks says "File not found"', async ({ page }) => {
-    // `vite preview`, which serves the bundled box database, answers a missing file under
-    // /content/ with index.html and status 200, so the form reports the decoder's complaint
-    // instead. Remove this mark once the server answers 404 there.
-    test.fail(true, 'the preview server answers missing content files with index.html');
     const settings = new SettingsPage(page);
     await settings.startApp();
     await settings.open();

@@ -1,17 +1,18 @@
 import { createRoot } from 'react-dom/client';
-import { initializeApp } from 'firebase/app';
 import './app/fonts.css';
 import { CorvaneCompanionApp } from './app/CorvaneCompanionApp';
 import { firebaseOptions } from './config';
 import { browserPlatform, installPlatform } from './platform/platform';
 import { chooseLanguage } from './l10n';
 
-function initFirebase(): void {
+async function initFirebase(): Promise<void> {
   if (!firebaseOptions) {
     console.info('Firebase is not configured for this deployment; skipping it.');
     return;
   }
   try {
+    // Fetched only by deployments that configure it.
+    const { initializeApp } = await import('firebase/app');
     initializeApp(firebaseOptions);
   } catch (error) {
     console.error('Firebase could not start:', error);
@@ -22,7 +23,7 @@ async function main(): Promise<void> {
   // 1. The binding: the React root, ready before anything else renders.
   const root = createRoot(document.getElementById('root')!);
   // 2. Firebase core, then the device's storage.
-  initFirebase();
+  await initFirebase();
   installPlatform(await browserPlatform());
   // 3. The app, in the first of the device's languages that it speaks.
   const language = chooseLanguage(navigator.languages ?? [navigator.language]);

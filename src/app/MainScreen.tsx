@@ -11,7 +11,7 @@ import type { AppLocalizations } from '../l10n';
 import { RandomizerWidget } from '../randomizer/RandomizerWidget';
 import { RulesWidget } from '../rulebooks/RulesWidget';
 import { SearchWidget, type SearchWidgetHandle } from '../search/SearchWidget';
-import { SettingsScreen } from '../settings/SettingsScreen';
+import { lazyComponent } from './lazyComponent';
 import { PdfStorage } from '../storage/pdfStorage';
 import { TrophiesWidget } from '../achievements/TrophiesWidget';
 import { MainBottomBar } from './MainBottomBar';
@@ -25,6 +25,10 @@ import {
 } from './mainScreenLoads';
 import { useNavigator } from './navigation';
 import { useFuture, type FutureState } from './useFuture';
+
+const SettingsScreen = lazyComponent(() =>
+  import('../settings/SettingsScreen').then((m) => m.SettingsScreen),
+);
 
 const searchTab = 2;
 

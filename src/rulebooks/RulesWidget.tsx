@@ -7,7 +7,12 @@ import { customURL } from '../markup/stringExtension';
 import type { GameBox } from '../model';
 import type { PdfStorage } from '../storage/pdfStorage';
 import { useChangeNotifier } from '../storage/useChangeNotifier';
-import { DocumentViewerScreen } from './DocumentViewerScreen';
+import { lazyComponent } from '../app/lazyComponent';
+
+// The reader and pdf.js arrive with the first rulebook opened.
+const DocumentViewerScreen = lazyComponent(() =>
+  import('./DocumentViewerScreen').then((m) => m.DocumentViewerScreen),
+);
 
 export interface RulesWidgetProps {
   /** The stored boxes that have a rulebook, in the main screen's order. */

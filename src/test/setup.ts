@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { installPlatform, memoryPlatform } from '../platform/platform';
 
 // Every test starts on a fresh in-memory device.
@@ -10,3 +10,9 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
 });
+
+// Screens whose code the app fetches on first use load at once in tests, so a test can look
+// for their content right after opening them.
+vi.mock('../viewers/ZoomableImage', async () => ({
+  ZoomableImage: (await import('../viewers/ZoomableImageView')).ZoomableImage,
+}));

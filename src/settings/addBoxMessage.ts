@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../l10n';
-import { BoxStorageError, HttpStatusError } from '../storage/boxStorage';
+import { InvalidBoxIdError } from '../storage/boxStorage';
 
 /**
  * What the add box form says when a download fails. The text form of the error is shown as it
@@ -8,8 +8,8 @@ import { BoxStorageError, HttpStatusError } from '../storage/boxStorage';
  * interface language instead of storage's English one.
  */
 export function addBoxFailureMessage(error: unknown, l10n: AppLocalizations): string {
-  const refusedName = error instanceof BoxStorageError && !(error instanceof HttpStatusError);
-  return addBoxMessage(refusedName ? l10n.invalidBoxId : String(error), l10n);
+  const text = error instanceof InvalidBoxIdError ? l10n.invalidBoxId : String(error);
+  return addBoxMessage(text, l10n);
 }
 
 /** Every message of the form, success included, goes through the 404 rule. */

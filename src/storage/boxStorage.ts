@@ -29,6 +29,14 @@ export class HttpStatusError extends BoxStorageError {
   }
 }
 
+/** A downloaded box whose identifier cannot name a file; nothing was recorded or written. */
+export class InvalidBoxIdError extends BoxStorageError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'InvalidBoxIdError';
+  }
+}
+
 const extension = '.json';
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
@@ -70,7 +78,7 @@ export class BoxStorage {
     // A box identifier of up to 200 characters plus the extension must fit; 255 is what
     // common file systems allow.
     if (!isPlainFileName(fileName, 255)) {
-      throw new BoxStorageError(`Exception: ${shortened(fileName)} is not a valid file name`);
+      throw new InvalidBoxIdError(`Exception: ${shortened(fileName)} is not a valid file name`);
     }
     const documents = getPlatform().documents;
     const first = !(await documents.list()).some((name) => name.endsWith('json'));
@@ -137,7 +145,7 @@ export class BoxStorage {
     }
     const box = boxFromRemoteJson(decoder.decode(bytes));
     if (box.boxId !== undefined && !isPlainFileName(box.boxId)) {
-      throw new BoxStorageError(
+      throw new InvalidBoxIdError(
         `Exception: the box identifier ${shortened(box.boxId)} cannot name a file`,
       );
     }

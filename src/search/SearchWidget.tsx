@@ -166,6 +166,8 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
     getScrollElement: () => scrollRef.current,
     estimateSize: () => searchItemHeight,
     overscan: 3,
+    // Room below the last row, so the floating button never covers it.
+    paddingEnd: 80,
     scrollMargin: headHeight,
   });
 

@@ -142,7 +142,10 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
     const idle = typeof requestIdleCallback === 'function';
     const step = () => {
       const box = boxes[next++];
-      if (box === undefined) return;
+      if (box === undefined) {
+        state.rehearse();
+        return;
+      }
       state.prepareBox(box);
       schedule();
     };

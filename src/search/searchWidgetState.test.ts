@@ -137,6 +137,16 @@ describe('the searchable cards of a box', () => {
     expect(cards[0]).toBe(first);
   });
 
+  it('notices a repeated image that arrives in a box after it was first searched', () => {
+    const first = makeCard({ img: 'cards/same.png' });
+    const box = makeBox({ cards: [first] });
+    const state = stateOf([box], []);
+    state.search('card');
+    box.cards!.push(makeCard({ img: 'cards/same.png' }));
+    state.search('card');
+    expect(state._cards).toEqual([first]);
+  });
+
   it('drops a later copy before filtering, so it never stands in for a first that does not match', () => {
     const first = makeCard({ img: 'cards/same.png', title: makeText('Alpha') });
     const copy = makeCard({ img: 'cards/same.png', title: makeText('Omega') });
@@ -238,6 +248,8 @@ describe('searching', () => {
     const before = JSON.stringify([box.toJson(), contents]);
     const state = stateOf([box], contents);
     state.prepareBox(box);
+    state.rehearse();
+    expect(state._dashboards).toEqual([villain]);
     state.search('setup');
     state.search('');
     expect(JSON.stringify([box.toJson(), contents])).toBe(before);

@@ -36,6 +36,20 @@ function isIn(img: string | undefined, available: Availability): boolean {
   return img !== undefined && available.has(img);
 }
 
+/**
+ * Visits, in gathering order, every card of the box that could be searched whatever is in use;
+ * stops at the first `visit` that answers false, and answers whether none did.
+ */
+function everyCandidate(box: GameBox, visit: (card: GameCard) => boolean): boolean {
+  for (const card of box.cards ?? []) if (!visit(card)) return false;
+  for (const holders of [box.challenges, box.characters]) {
+    for (const holder of holders ?? []) {
+      for (const card of holder.cards ?? []) if (hasText(card) && !visit(card)) return false;
+    }
+  }
+  return true;
+}
+
 function hasText(card: GameCard): boolean {
   return card.specialEffect !== undefined || card.description !== undefined;
 }
@@ -52,6 +66,27 @@ export class SearchWidgetState {
   _locations: Location[] = [];
   _challenges: Challenge[] = [];
   _cards: GameCard[] = [];
+
+  /**
+   * Whether two cards of the box that could be searched (its own, and those with a text of all
+   * its challenges and characters) share an image. Kept per box with the cards it was found
+   * from, and found again when they are not the same cards.
+   */
+  private _repeatsAnImage(box: GameBox): boolean {
+    const kept = this._repeats.get(box);
+    if (kept !== undefined) {
+      let k = 0;
+      const same = everyCandidate(box, (card) => kept.cards[k++] === card);
+      if (same && k === kept.cards.length) return kept.repeats;
+    }
+    const cards: GameCard[] = [];
+    everyCandidate(box, (card) => cards.push(card) > 0);
+    const repeats = new Set(cards.map((card) => card.img)).size !== cards.length;
+    this._repeats.set(box, { cards, repeats });
+    return repeats;
+  }
+
+  private readonly _repeats = new WeakMap<GameBox, { cards: GameCard[]; repeats: boolean }>();
 
   /** Image address → the box walk that last saw it; see `_getCards`. */
   private readonly _seenCards = new Map<string | undefined, number>();
@@ -110,6 +145,21 @@ export class SearchWidgetState {
       for (const c of box.challenges) if (c.cards) cardSearch.joinedTexts(c.cards);
     }
     if (box.cards) cardSearch.joinedTexts(box.cards);
+  }
+
+  /**
+   * One search whose results are thrown away, once every box is prepared: the first real
+   * keystroke then finds the search code already compiled. Changes no list.
+   */
+  rehearse(): void {
+    const q = lowerQuery('\u0000');
+    const available = availabilityOf(this.contents);
+    this._getQuestions(this.boxes, q);
+    this._getCharacters(this.boxes, q, available);
+    this._getDashboards(this.boxes, q, available);
+    this._getCards(this.boxes, this.contents, q, available);
+    this._getLocations(this.boxes, q, available);
+    this._getChallenges(this.boxes, q, available);
   }
 
   // Each gathering operation keeps every record it walks past its own rule, or, given a
@@ -222,19 +272,24 @@ export class SearchWidgetState {
     const seen = this._seenCards;
     // Each box walk has its own number; an image is a repeat when it was last seen in this walk.
     // The table keeps its images from one search to the next, so a keystroke adds nothing to it.
+    // Most boxes repeat no image at all, and then it is not consulted.
     let walk = 0;
+    let mayRepeat = true;
     const take = (list: readonly GameCard[], textOnly: boolean): void => {
       const texts = query && cardSearch.joinedTexts(list);
       for (let i = 0; i < list.length; i++) {
         const card = list[i];
         if (textOnly && !hasText(card)) continue;
-        if (seen.get(card.img) === walk) continue;
-        seen.set(card.img, walk);
+        if (mayRepeat) {
+          if (seen.get(card.img) === walk) continue;
+          seen.set(card.img, walk);
+        }
         if (!texts || cardSearch.test(list, texts, i, query)) out.push(card);
       }
     };
     for (const box of boxes) {
       walk = ++this._walks;
+      mayRepeat = this._repeatsAnImage(box);
       if (box.cards !== undefined) take(box.cards, false);
       if (box.challenges !== undefined) {
         for (const challenge of box.challenges) {

@@ -101,7 +101,7 @@ async function main() {
     `rulebook: ${pages} pages, ${(size / 1024 / 1024).toFixed(1)} MB (${((Date.now() - started) / 1000).toFixed(1)} s to prepare)`,
   );
 
-  execSync(`npx vite build --outDir ${outDir} --emptyOutDir`, { stdio: 'ignore' });
+  execSync(`npx vite build --outDir ${outDir} --emptyOutDir --bypass-lock`, { stdio: 'ignore' });
   mkdirSync(join(outDir, 'bench'), { recursive: true });
   writeFileSync(join(outDir, 'bench', 'rulebook-40.pdf'), readFileSync(pdfPath));
   const server = await preview({

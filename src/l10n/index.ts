@@ -3,7 +3,6 @@ export { AppLocalizationsEn } from './appLocalizationsEn';
 export { AppLocalizationsEs } from './appLocalizationsEs';
 export {
   _AppLocalizationsDelegate,
-  appLocalizationsDelegate,
   chooseLanguage,
   lookupAppLocalizations,
   supportedLanguages,

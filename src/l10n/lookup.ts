@@ -48,8 +48,6 @@ export class _AppLocalizationsDelegate {
   }
 }
 
-export const appLocalizationsDelegate = new _AppLocalizationsDelegate();
-
 /**
  * Picks the interface language from the device's preferred languages (e.g. `navigator.languages`):
  * the first one that is English or Spanish in any region wins; anything else gives English.

@@ -45,9 +45,9 @@ async function opfsDocuments(): Promise<Documents | undefined> {
   const root = await navigator.storage.getDirectory();
   const dir = await root.getDirectoryHandle('documents', { create: true });
   const probe = await dir.getFileHandle('.probe', { create: true });
+  await dir.removeEntry('.probe');
   // Writable streams commit on close, so a failed write never leaves a torn file behind.
   if (typeof probe.createWritable !== 'function') return undefined;
-  await dir.removeEntry('.probe');
 
   async function file(name: string): Promise<File> {
     try {
@@ -82,13 +82,25 @@ async function opfsDocuments(): Promise<Documents | undefined> {
       return new Uint8Array(await (await file(name)).arrayBuffer());
     },
     async write(name, data) {
+      const existed = await dir.getFileHandle(name).then(
+        () => true,
+        () => false,
+      );
       const handle = await dir.getFileHandle(name, { create: true });
-      const writable = await handle.createWritable();
       try {
-        await writable.write(toBytes(data));
-        await writable.close();
+        const writable = await handle.createWritable();
+        try {
+          await writable.write(toBytes(data));
+          await writable.close();
+        } catch (error) {
+          await writable.abort().catch(() => undefined);
+          throw error;
+        }
       } catch (error) {
-        await writable.abort().catch(() => undefined);
+        // Asking for the handle created the file if it was new; left empty, it would read as a
+        // damaged box or pass for a stored rulebook. A write that landed meanwhile is kept.
+        const left = existed ? undefined : await handle.getFile().catch(() => undefined);
+        if (left?.size === 0) await dir.removeEntry(name).catch(() => undefined);
         throw error;
       }
     },

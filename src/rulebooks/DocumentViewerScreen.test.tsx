@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memoryPlatform';
 import { getPlatform } from '../platform/platform';
@@ -139,7 +139,8 @@ describe('DocumentViewerScreen', () => {
     renderInApp(<DocumentViewerScreen title="Rules" filePath="rules.pdf" />);
     await screen.findByRole('img', { name: 'Page 2' }, slow);
     FakeIntersectionObserver.current!.report(pageSlot(2), true);
-    await settle();
+    // Drawing starts after the page has been fetched, which a busy machine may delay.
+    await waitFor(() => expect(draws).toHaveLength(1));
     draws[0].fail(new Error('Bad XObject'));
     await settle();
     expect(within(pageSlot(2)).getByText('Bad XObject')).toBeInTheDocument();

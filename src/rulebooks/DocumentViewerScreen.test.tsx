@@ -111,13 +111,11 @@ describe('DocumentViewerScreen', () => {
     const observer = FakeIntersectionObserver.current!;
     observer.report(pageSlot(1), true);
     observer.report(pageSlot(2), true);
-    await settle();
-    expect(draws.map((d) => d.page)).toEqual([1, 2]);
+    await waitFor(() => expect(draws.map((d) => d.page)).toEqual([1, 2]));
     expect(within(pageSlot(1)).getByRole('progressbar')).toBeInTheDocument();
     expect(within(pageSlot(3)).queryByRole('progressbar')).toBeNull();
     for (const draw of draws) draw.finish();
-    await settle();
-    expect(pageSlot(1).querySelector('canvas')).toBe(draws[0].canvas);
+    await waitFor(() => expect(pageSlot(1).querySelector('canvas')).toBe(draws[0].canvas));
     expect(draws[0].canvas.width).toBeGreaterThan(0);
     expect(within(pageSlot(1)).queryByRole('progressbar')).toBeNull();
 
@@ -130,8 +128,7 @@ describe('DocumentViewerScreen', () => {
     expect(pageSlot(2).querySelector('canvas')).toBe(draws[1].canvas);
 
     observer.report(pageSlot(1), true);
-    await settle();
-    expect(draws.map((d) => d.page)).toEqual([1, 2, 1]);
+    await waitFor(() => expect(draws.map((d) => d.page)).toEqual([1, 2, 1]));
   });
 
   it('shows the text of the error of a page that cannot be drawn in its place', async () => {

@@ -26,7 +26,8 @@ async function main(): Promise<void> {
   await initFirebase();
   installPlatform(await browserPlatform());
   // 3. The app, in the first of the device's languages that it speaks.
-  const language = chooseLanguage(navigator.languages ?? [navigator.language]);
+  const preferred = navigator.languages?.length ? navigator.languages : [navigator.language];
+  const language = chooseLanguage(preferred);
   root.render(<CorvaneCompanionApp language={language} />);
 }
 

@@ -57,10 +57,15 @@ describe('progressText', () => {
 
 describe('RulesWidget', () => {
   it('shows one named cover per box, and none when no box has a rulebook', () => {
-    const view = renderInApp(<RulesWidget boxes={[base, other]} pdfStorage={new PdfStorage()} />);
+    const unnamed = makeBox({ boxId: 'spare', name: undefined, rulebook: 'rules/spare.pdf' });
+    const view = renderInApp(
+      <RulesWidget boxes={[base, other, unnamed]} pdfStorage={new PdfStorage()} />,
+    );
+    // A box without a name is still announced, by its identifier.
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
       'Base Box',
       'Other Box',
+      'spare',
     ]);
     view.unmount();
     renderInApp(<RulesWidget boxes={[]} pdfStorage={new PdfStorage()} />);

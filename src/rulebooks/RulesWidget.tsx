@@ -103,10 +103,12 @@ export function RulesWidget({ boxes, pdfStorage }: RulesWidgetProps) {
     >
       {boxes.map((box, index) => {
         const name = box.name?.text ?? '';
+        // A cover must be named for screen readers even when the box document has no name.
+        const label = name || (box.boxId ?? '');
         return (
           <Card key={`${index}:${box.boxId ?? ''}`} sx={{ m: '4px', aspectRatio: '1' }}>
             <CardActionArea
-              aria-label={name}
+              aria-label={label}
               onClick={() => _onItemTapped(index)}
               sx={{ height: '100%' }}
             >

@@ -106,8 +106,13 @@ export interface SearchItemWidgetProps {
   item: SearchItem;
 }
 
-/** Grows a ripple from where the row was touched; it removes itself when done. */
+/**
+ * Grows a ripple from where the row was touched; it removes itself when its animation ends.
+ * With reduced motion there is no animation to end it, so none is made: the pressed colour
+ * is the feedback then.
+ */
 function ripple(event: PointerEvent<HTMLDivElement>): void {
+  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
   const row = event.currentTarget;
   const bounds = row.getBoundingClientRect();
   const x = event.clientX - bounds.left;

@@ -1,6 +1,6 @@
 import { createRef } from 'react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Loyalty, type GameBox } from '../model';
 import { makeBox, makeCharacter, makeFaq, makeLocation, makeText } from '../test/builders';
@@ -111,6 +111,25 @@ describe('the search tab', () => {
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'old harbor' })).toBeNull());
     expect(screen.getByRole('textbox')).toHaveValue('harbor');
     expect(rows()).toHaveLength(1);
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('a touch on a row, with reduced motion asked %s, leaves %i ripple behind', (reduced, ripples) => {
+    // With reduced motion no animation would ever end a ripple and take it away again.
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: reduced && query === '(prefers-reduced-motion: reduce)',
+    }));
+    try {
+      const { boxes, contents } = catalogue();
+      renderInApp(<SearchWidget boxes={boxes} contents={contents} />);
+      const row = rows()[0]!;
+      fireEvent.pointerDown(row, { clientX: 10, clientY: 10 });
+      expect(row.querySelectorAll('.corvane-search-ripple')).toHaveLength(ripples);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('scrolls back to the top and puts the cursor in the field, also when already there', async () => {

@@ -116,21 +116,24 @@ describe('the search tab', () => {
   it.each([
     [false, 1],
     [true, 0],
-  ])('a touch on a row, with reduced motion asked %s, leaves %i ripple behind', (reduced, ripples) => {
-    // With reduced motion no animation would ever end a ripple and take it away again.
-    vi.stubGlobal('matchMedia', (query: string) => ({
-      matches: reduced && query === '(prefers-reduced-motion: reduce)',
-    }));
-    try {
-      const { boxes, contents } = catalogue();
-      renderInApp(<SearchWidget boxes={boxes} contents={contents} />);
-      const row = rows()[0]!;
-      fireEvent.pointerDown(row, { clientX: 10, clientY: 10 });
-      expect(row.querySelectorAll('.corvane-search-ripple')).toHaveLength(ripples);
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  });
+  ])(
+    'a touch on a row, with reduced motion asked %s, leaves %i ripple behind',
+    (reduced, ripples) => {
+      // With reduced motion no animation would ever end a ripple and take it away again.
+      vi.stubGlobal('matchMedia', (query: string) => ({
+        matches: reduced && query === '(prefers-reduced-motion: reduce)',
+      }));
+      try {
+        const { boxes, contents } = catalogue();
+        renderInApp(<SearchWidget boxes={boxes} contents={contents} />);
+        const row = rows()[0]!;
+        fireEvent.pointerDown(row, { clientX: 10, clientY: 10 });
+        expect(row.querySelectorAll('.corvane-search-ripple')).toHaveLength(ripples);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 
   it('scrolls back to the top and puts the cursor in the field, also when already there', async () => {
     const { boxes, contents } = catalogue();

@@ -3,10 +3,13 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useImperativeHandle,
   useMemo,
   useRef,
   useState,
+  type PointerEvent,
   type ReactNode,
+  type Ref,
 } from 'react';
 import { Box } from '@mui/material';
 import { backStack } from './backStack';
@@ -54,6 +57,8 @@ let nextId = 1;
  */
 export function NavigatorProvider({ home }: { home: ReactNode }) {
   const [entries, setEntries] = useState<Entry[]>([]);
+  const topRef = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ pointerId: number; startX: number; width: number } | null>(null);
 
   const remove = useCallback((id: number) => {
     setEntries((list) => {
@@ -80,19 +85,60 @@ export function NavigatorProvider({ home }: { home: ReactNode }) {
     [remove],
   );
 
+  // The swipe back is watched here rather than on the page: while the page is still sliding
+  // in, its left edge is not yet under the finger, and the touch lands on the frame instead.
+  const swipeable = entries.at(-1)?.transition === 'cupertino';
+  const endDrag = () => {
+    drag.current = null;
+    if (topRef.current) topRef.current.style.transform = '';
+  };
+  const swipeHandlers = swipeable
+    ? {
+        onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
+          const node = topRef.current;
+          if (!node || e.clientX > EDGE || e.pointerType === 'mouse') return;
+          // Touches on a dialog reach here through React's tree, but are not the page's.
+          if (!e.currentTarget.contains(e.target as Node)) return;
+          // The finger takes the page over from its slide-in, which would hide every move.
+          for (const animation of node.getAnimations?.() ?? []) animation.finish();
+          drag.current = { pointerId: e.pointerId, startX: e.clientX, width: node.clientWidth };
+        },
+        onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
+          const d = drag.current;
+          if (!d || d.pointerId !== e.pointerId || !topRef.current) return;
+          topRef.current.style.transform = `translateX(${Math.max(0, e.clientX - d.startX)}px)`;
+        },
+        onPointerUp: (e: PointerEvent<HTMLDivElement>) => {
+          const d = drag.current;
+          if (!d || d.pointerId !== e.pointerId) return;
+          endDrag();
+          if (e.clientX - d.startX > Math.max(d.width, 1) / 3) navigator.pop();
+        },
+        onPointerCancel: endDrag,
+      }
+    : {};
+
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <Box
+        {...swipeHandlers}
+        sx={{
+          position: 'fixed',
+          inset: 0,
+          overflow: 'hidden',
+          touchAction: swipeable ? 'pan-y' : undefined,
+        }}
+      >
         <PageLayer depth={0} inert={entries.length > 0} transition={undefined}>
           {home}
         </PageLayer>
         {entries.map((entry, index) => (
           <PageLayer
             key={entry.id}
+            ref={index === entries.length - 1 ? topRef : undefined}
             depth={index + 1}
             inert={index < entries.length - 1}
             transition={entry.transition}
-            onSwipeBack={navigator.pop}
           >
             {entry.page}
           </PageLayer>
@@ -105,15 +151,14 @@ export function NavigatorProvider({ home }: { home: ReactNode }) {
 const EDGE = 24;
 
 function PageLayer(props: {
+  ref?: Ref<HTMLDivElement>;
   depth: number;
   inert: boolean;
   transition: Transition | undefined;
-  onSwipeBack?: () => void;
   children: ReactNode;
 }) {
-  const { depth, inert, transition, onSwipeBack, children } = props;
+  const { ref: outerRef, depth, inert, transition, children } = props;
   const ref = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ startX: number; width: number } | null>(null);
 
   useEffect(() => {
     // React 19 knows `inert`, but set it directly so older engines still get the attribute.
@@ -123,7 +168,8 @@ function PageLayer(props: {
     else node.removeAttribute('inert');
   }, [inert]);
 
-  const swipeable = transition === 'cupertino' && onSwipeBack;
+  useImperativeHandle(outerRef, () => ref.current!, []);
+
   const animation =
     transition === undefined
       ? undefined
@@ -137,41 +183,6 @@ function PageLayer(props: {
         ref={ref}
         className="corvane-page"
         aria-hidden={inert || undefined}
-        onPointerDown={
-          swipeable
-            ? (e) => {
-                if (e.clientX <= EDGE && e.pointerType !== 'mouse') {
-                  drag.current = { startX: e.clientX, width: ref.current?.clientWidth ?? 1 };
-                }
-              }
-            : undefined
-        }
-        onPointerMove={
-          swipeable
-            ? (e) => {
-                const d = drag.current;
-                if (!d || !ref.current) return;
-                const dx = Math.max(0, e.clientX - d.startX);
-                ref.current.style.transform = `translateX(${dx}px)`;
-              }
-            : undefined
-        }
-        onPointerUp={
-          swipeable
-            ? (e) => {
-                const d = drag.current;
-                drag.current = null;
-                if (!d || !ref.current) return;
-                const dx = e.clientX - d.startX;
-                ref.current.style.transform = '';
-                if (dx > d.width / 3) onSwipeBack();
-              }
-            : undefined
-        }
-        onPointerCancel={() => {
-          drag.current = null;
-          if (ref.current) ref.current.style.transform = '';
-        }}
         sx={{
           position: 'absolute',
           inset: 0,
@@ -181,7 +192,6 @@ function PageLayer(props: {
           zIndex: depth,
           animation,
           boxShadow: depth > 0 ? '-4px 0 16px rgba(0,0,0,0.2)' : undefined,
-          touchAction: swipeable ? 'pan-y' : undefined,
         }}
       >
         {children}

@@ -38,8 +38,8 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<Message[]>([]);
   const [open, setOpen] = useState(true);
   const show = useCallback<Show>((text, action, duration = 5000) => {
+    // The bar on show stays as it is: one that is closing opens the next when it has gone.
     setQueue((q) => [...q, { key: nextKey++, text, action, duration }]);
-    setOpen(true);
   }, []);
 
   useEffect(() => {
@@ -50,6 +50,10 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
   }, [show]);
 
   const current = queue[0];
+  // A bar kept until its action is used would hold every later message back for good: it
+  // steps aside for a passing message and takes its turn again after it.
+  const stepsAside = current?.duration === null && queue.some((m) => m.duration !== null);
+
   const close = () => setOpen(false);
   return (
     <SnackBarContext.Provider value={show}>
@@ -57,7 +61,7 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
       {current && (
         <Snackbar
           key={current.key}
-          open={open}
+          open={open && !stepsAside}
           autoHideDuration={current.duration}
           onClose={(_e, reason) => {
             if (reason !== 'clickaway') close();
@@ -65,7 +69,9 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
           slotProps={{
             transition: {
               onExited: () => {
-                setQueue((q) => q.slice(1));
+                // Still open: it only stepped aside, so it goes to the back of the queue.
+                const steppedAside = open;
+                setQueue(([first, ...rest]) => (steppedAside && first ? [...rest, first] : rest));
                 setOpen(true);
               },
             },

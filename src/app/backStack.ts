@@ -49,7 +49,4 @@ export const backStack = {
       history.back();
     }
   },
-  get depth(): number {
-    return items.length;
-  },
 };

@@ -163,7 +163,9 @@ export class SearchWidgetState {
   }
 
   // Each gathering operation keeps every record it walks past its own rule, or, given a
-  // query, only those of them whose texts contain it.
+  // query, only those of them whose texts contain it. The walks are written out one per kind
+  // on purpose: a shared walk taking the list and the rule as callbacks measured about a third
+  // slower per keystroke at fifty boxes.
 
   /** Every question of every box: questions are not owned contents, so none is left out. */
   _getQuestions(boxes: ReadonlyArray<GameBox>, query?: Query): Faq[] {

@@ -54,6 +54,8 @@ export function BoxesListWidget() {
           <SettingsButton
             key={`${index}:${box.boxId ?? ''}`}
             onClick={() => setConfirming({ box })}
+            // A box without a name in this language is still named for screen readers.
+            aria-label={localize(box.name, language) || box.name?.text || box.boxId || undefined}
           >
             {localize(box.name, language)}
           </SettingsButton>

@@ -19,7 +19,8 @@ export function ContentItemRow(props: {
   return (
     <ButtonBase
       component="div"
-      aria-label={name}
+      // A row whose name is missing in this language is still named for screen readers.
+      aria-label={name || content.name || content.locName || content.img}
       // Pressed: hidden from the tabs, as drawn (struck through), like a ticked-off trophy.
       aria-pressed={excluded}
       onClick={() => {

@@ -79,6 +79,15 @@ describe('EditContentsWidget', () => {
     },
   );
 
+  it('names a row without a Spanish name by its English one for screen readers', async () => {
+    storeRegistry();
+    renderInApp(<EditContentsWidget />, { language: 'es' });
+    // Shown empty, as the registry holds no Spanish name, yet never an unnamed button.
+    expect(await screen.findByRole('button', { name: 'Tower', hidden: true })).toHaveTextContent(
+      /^$/,
+    );
+  });
+
   it('excludes and brings back a character, storing each state at once', async () => {
     storeRegistry();
     renderInApp(<EditContentsWidget />);

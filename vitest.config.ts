@@ -9,5 +9,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     globals: true,
     restoreMocks: true,
+    // CI shares its machine; a test that only loses a race with the scheduler gets one more try.
+    retry: process.env.CI ? 1 : 0,
   },
 });

@@ -1,8 +1,9 @@
 import { createRoot } from 'react-dom/client';
-import './app/fonts.css';
+import './ui/fonts.css';
 import { CorvaneCompanionApp } from './app/CorvaneCompanionApp';
 import { firebaseOptions } from './config';
-import { browserPlatform, installPlatform } from './platform/platform';
+import { browserPlatform } from './platform/browserPlatform';
+import { installPlatform } from './platform/platform';
 import { chooseLanguage } from './l10n';
 
 async function initFirebase(): Promise<void> {

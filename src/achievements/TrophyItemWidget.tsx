@@ -1,5 +1,5 @@
 import { ButtonBase, Typography } from '@mui/material';
-import { useLanguageCode } from '../app/locale';
+import { useLanguageCode } from '../ui/locale';
 import { localize, type Trophy } from '../model';
 import { useChangeNotifier } from '../storage/useChangeNotifier';
 import { usePersistentTrophy, useTrophiesHelper } from './trophiesContext';

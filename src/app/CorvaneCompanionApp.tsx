@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { theme } from './theme';
-import { LocaleProvider, type LanguageCode } from './locale';
-import { NavigatorProvider } from './navigation';
-import { SnackBarProvider } from './snackBar';
+import { theme } from '../ui/theme';
+import { LocaleProvider, type LanguageCode } from '../ui/locale';
+import { NavigatorProvider } from '../ui/navigation';
+import { SnackBarProvider } from '../ui/snackBar';
 import { MainScreen } from './MainScreen';
 import { UpdatePrompt } from './UpdatePrompt';
 

@@ -8,7 +8,7 @@ import { getPlatform } from '../platform/platform';
 import { BoxStorage } from '../storage/boxStorage';
 import { makeBox, makeCharacter } from '../test/builders';
 import { renderInApp } from '../test/render';
-import { Page } from './Page';
+import { Page } from '../ui/Page';
 import { MainScreen } from './MainScreen';
 
 // The tabs are stood in for by views that show and record what the main screen hands them.

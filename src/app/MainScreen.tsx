@@ -11,20 +11,20 @@ import type { AppLocalizations } from '../l10n';
 import { RandomizerWidget } from '../randomizer/RandomizerWidget';
 import { RulesWidget } from '../rulebooks/RulesWidget';
 import { SearchWidget, type SearchWidgetHandle } from '../search/SearchWidget';
-import { lazyComponent } from './lazyComponent';
+import { lazyComponent } from '../ui/lazyComponent';
 import { PdfStorage } from '../storage/pdfStorage';
 import { TrophiesWidget } from '../achievements/TrophiesWidget';
 import { MainBottomBar } from './MainBottomBar';
-import { Page } from './Page';
-import { useLocalizations } from './locale';
+import { Page } from '../ui/Page';
+import { useLocalizations } from '../ui/locale';
 import {
   _getSearchContents,
   charactersLoad,
   randomizerLoad,
   type SearchContents,
 } from './mainScreenLoads';
-import { useNavigator } from './navigation';
-import { useFuture, type FutureState } from './useFuture';
+import { useNavigator } from '../ui/navigation';
+import { useFuture, type FutureState } from '../ui/useFuture';
 
 const SettingsScreen = lazyComponent(() =>
   import('../settings/SettingsScreen').then((m) => m.SettingsScreen),

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { useLocalizations } from './locale';
-import { showSnackBar } from './snackBar';
+import { useLocalizations } from '../ui/locale';
+import { showSnackBar } from '../ui/snackBar';
 import { registerServiceWorker } from '../platform/serviceWorker';
 
 /** Offers a reload when a new version of the app has been downloaded in the background. */

@@ -1,9 +1,9 @@
 import { Box, Fab, Paper, Typography } from '@mui/material';
 import StyleIcon from '@mui/icons-material/Style';
-import { Page } from '../app/Page';
-import { NetworkImage } from '../app/NetworkImage';
-import { useLanguageCode, useLocalizations } from '../app/locale';
-import { useNavigator } from '../app/navigation';
+import { Page } from '../ui/Page';
+import { NetworkImage } from '../ui/NetworkImage';
+import { useLanguageCode, useLocalizations } from '../ui/locale';
+import { useNavigator } from '../ui/navigation';
 import { ActionsTextSpanBuilder } from '../markup/iconTextSpanBuilder';
 import { SpanText } from '../markup/SpanText';
 import { localize, type ActionListItem, type Character } from '../model';

@@ -1,6 +1,6 @@
 import { Card, CardActionArea } from '@mui/material';
-import { NetworkImage } from '../app/NetworkImage';
-import { useLanguageCode } from '../app/locale';
+import { NetworkImage } from '../ui/NetworkImage';
+import { useLanguageCode } from '../ui/locale';
 import { localize, type Character } from '../model';
 
 /** The accessible name of a character: its name in the interface language, else in English. */

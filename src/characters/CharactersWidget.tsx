@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useNavigator } from '../app/navigation';
+import { useNavigator } from '../ui/navigation';
 import type { Character, ContentEntry, GameBox, SortType } from '../model';
 import { CharacterDetailScreen } from './CharacterDetailScreen';
 import { CharacterTile } from './CharacterTile';

@@ -1,8 +1,8 @@
 import { Box, ButtonBase, Card, CardActionArea, Typography } from '@mui/material';
-import { Page } from '../app/Page';
-import { NetworkImage } from '../app/NetworkImage';
-import { useLanguageCode, useLocalizations } from '../app/locale';
-import { useNavigator } from '../app/navigation';
+import { Page } from '../ui/Page';
+import { NetworkImage } from '../ui/NetworkImage';
+import { useLanguageCode, useLocalizations } from '../ui/locale';
+import { useNavigator } from '../ui/navigation';
 import type { AppLocalizations } from '../l10n';
 import { customURL } from '../markup/stringExtension';
 import { localize, type Dashboard, type GameCard } from '../model';

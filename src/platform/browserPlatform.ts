@@ -1,4 +1,4 @@
-import type { Documents, Platform, Preferences } from './platform';
+import type { Documents, Platform, Preferences } from './contract';
 import { memoryPlatform } from './memoryPlatform';
 
 const PREFIX = 'corvane.';

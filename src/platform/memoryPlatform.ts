@@ -1,4 +1,4 @@
-import type { Documents, Platform, Preferences } from './platform';
+import type { Documents, Platform, Preferences } from './contract';
 
 export interface MemoryPlatform extends Platform {
   /** Raw views for tests. */

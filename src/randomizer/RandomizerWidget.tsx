@@ -1,8 +1,8 @@
 import { useReducer, useState, type ReactNode } from 'react';
 import { Box, Card, IconButton, Typography } from '@mui/material';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { NetworkImage } from '../app/NetworkImage';
-import { useLanguageCode, useLocalizations } from '../app/locale';
+import { NetworkImage } from '../ui/NetworkImage';
+import { useLanguageCode, useLocalizations } from '../ui/locale';
 import { localize, type Character, type ContentEntry, type GameBox, type Location } from '../model';
 import { isBrimholdChallengeToShow } from './markers';
 import { dealtHeroCount, RandomizerWidgetState } from './randomizerWidgetState';

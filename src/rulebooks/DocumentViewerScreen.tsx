@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
-import { Page } from '../app/Page';
-import { useLocalizations } from '../app/locale';
+import { Page } from '../ui/Page';
+import { useLocalizations } from '../ui/locale';
 import { getPlatform } from '../platform/platform';
 import { CrossFade } from './CrossFade';
 import type { PageSize } from './pageLayout';

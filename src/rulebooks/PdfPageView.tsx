@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
-import { useLocalizations } from '../app/locale';
+import { useLocalizations } from '../ui/locale';
 import { CrossFade } from './CrossFade';
 import { renderScale, type PageSize } from './pageLayout';
 import type { PageObserver } from './pageObserver';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Page } from '../app/Page';
+import { Page } from '../ui/Page';
 import type { MemoryPlatform } from '../platform/memoryPlatform';
 import { getPlatform } from '../platform/platform';
 import { PdfStorage } from '../storage/pdfStorage';

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Box, Card, CardActionArea, CircularProgress, Typography } from '@mui/material';
-import { NetworkImage } from '../app/NetworkImage';
-import { useLocalizations } from '../app/locale';
-import { useNavigator } from '../app/navigation';
+import { NetworkImage } from '../ui/NetworkImage';
+import { useLocalizations } from '../ui/locale';
+import { useNavigator } from '../ui/navigation';
 import { customURL } from '../markup/stringExtension';
 import type { GameBox } from '../model';
 import type { PdfStorage } from '../storage/pdfStorage';
 import { useChangeNotifier } from '../storage/useChangeNotifier';
-import { lazyComponent } from '../app/lazyComponent';
+import { lazyComponent } from '../ui/lazyComponent';
 
 // The reader and pdf.js arrive with the first rulebook opened.
 const DocumentViewerScreen = lazyComponent(() =>

@@ -1,7 +1,7 @@
 import { memo, type PointerEvent, type ReactNode } from 'react';
-import { NetworkImage } from '../app/NetworkImage';
-import { useLanguageCode, useLocalizations } from '../app/locale';
-import { useNavigator } from '../app/navigation';
+import { NetworkImage } from '../ui/NetworkImage';
+import { useLanguageCode, useLocalizations } from '../ui/locale';
+import { useNavigator } from '../ui/navigation';
 import type { AppLocalizations } from '../l10n';
 import { IconTextSpanBuilder } from '../markup/iconTextSpanBuilder';
 import { SpanText } from '../markup/SpanText';

@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { Box, TextField } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLocalizations } from '../app/locale';
+import { useLocalizations } from '../ui/locale';
 import type { ContentEntry, GameBox } from '../model';
 import { animateScrollTop } from './scrollAnimation';
 import { resultAt, resultCount, resultKey } from './searchResults';

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useNavigator } from '../app/navigation';
+import { useNavigator } from '../ui/navigation';
 import { contentBaseUrl } from '../config';
 import { type GameBox } from '../model';
 import { BoxStorage } from '../storage/boxStorage';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, CircularProgress, Stack, Typography } from '@mui/material';
-import { useLanguageCode, useLocalizations } from '../app/locale';
-import { useNavigator } from '../app/navigation';
-import { Page } from '../app/Page';
-import { SettingsButton } from '../app/SettingsButton';
-import { useSnackBar } from '../app/snackBar';
-import { useFuture } from '../app/useFuture';
+import { useLanguageCode, useLocalizations } from '../ui/locale';
+import { useNavigator } from '../ui/navigation';
+import { Page } from '../ui/Page';
+import { SettingsButton } from '../ui/SettingsButton';
+import { useSnackBar } from '../ui/snackBar';
+import { useFuture } from '../ui/useFuture';
 import { localize, type GameBox } from '../model';
 import { BoxStorage } from '../storage/boxStorage';
 import { ConfirmationDialog } from './ConfirmationDialog';

@@ -1,4 +1,4 @@
-import { useLanguageCode } from '../app/locale';
+import { useLanguageCode } from '../ui/locale';
 import type { PersistentContent } from '../storage/contentsHelper';
 import { ContentItemRow } from './ContentItemRow';
 import { saveLanguage, useContentsHelper } from './contentsHelperContext';

@@ -7,8 +7,8 @@ import {
   DialogTitle,
 } from '@mui/material';
 import { useId } from 'react';
-import { useBackDismiss } from '../app/useBackDismiss';
-import { dangerColor } from '../app/theme';
+import { useBackDismiss } from '../ui/useBackDismiss';
+import { dangerColor } from '../ui/theme';
 
 export interface ConfirmationDialogProps {
   open: boolean;

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { NetworkImage } from '../app/NetworkImage';
+import { NetworkImage } from '../ui/NetworkImage';
 import type { PersistentContent } from '../storage/contentsHelper';
 import { useChangeNotifier } from '../storage/useChangeNotifier';
 

@@ -12,9 +12,9 @@ import {
   Tabs,
 } from '@mui/material';
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
-import { useLocalizations } from '../app/locale';
-import { Page } from '../app/Page';
-import { useBackDismiss } from '../app/useBackDismiss';
+import { useLocalizations } from '../ui/locale';
+import { Page } from '../ui/Page';
+import { useBackDismiss } from '../ui/useBackDismiss';
 import { ContentsHelper } from '../storage/contentsHelper';
 import { ChallengesListWidget } from './ChallengesListWidget';
 import { CharactersListWidget } from './CharactersListWidget';

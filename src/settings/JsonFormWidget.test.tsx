@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LanguageCode } from '../app/locale';
+import type { LanguageCode } from '../ui/locale';
 import { boxDatabaseUrl } from '../config';
 import { boxFromRemoteJson, boxToJson } from '../model';
 import { BoxStorage } from '../storage/boxStorage';

@@ -1,9 +1,9 @@
 import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { Box, CircularProgress, Dialog, TextField } from '@mui/material';
-import { useLanguageCode, useLocalizations } from '../app/locale';
-import { SettingsButton } from '../app/SettingsButton';
-import { useSnackBar } from '../app/snackBar';
-import { useBackDismiss } from '../app/useBackDismiss';
+import { useLanguageCode, useLocalizations } from '../ui/locale';
+import { SettingsButton } from '../ui/SettingsButton';
+import { useSnackBar } from '../ui/snackBar';
+import { useBackDismiss } from '../ui/useBackDismiss';
 import { BoxStorage } from '../storage/boxStorage';
 import { addBoxFailureMessage, addBoxMessage } from './addBoxMessage';
 

@@ -8,10 +8,10 @@ import {
   Stack,
   Typography,
 } from '@mui/material';
-import { useLanguageCode, useLocalizations } from '../app/locale';
-import { useNavigator } from '../app/navigation';
-import { Page } from '../app/Page';
-import { SettingsButton } from '../app/SettingsButton';
+import { useLanguageCode, useLocalizations } from '../ui/locale';
+import { useNavigator } from '../ui/navigation';
+import { Page } from '../ui/Page';
+import { SettingsButton } from '../ui/SettingsButton';
 import { SortType } from '../model';
 import { getPlatform } from '../platform/platform';
 import { BoxesListWidget } from './BoxesListWidget';

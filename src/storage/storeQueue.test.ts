@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryPlatform } from '../platform/platform';
+import { memoryPlatform } from '../platform/memoryPlatform';
 import { runInStoreQueue } from './storeQueue';
 
 const pause = () => new Promise((resolve) => setTimeout(resolve, 1));

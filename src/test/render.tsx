@@ -1,10 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
-import { theme } from '../app/theme';
-import { LocaleProvider, type LanguageCode } from '../app/locale';
-import { NavigatorProvider } from '../app/navigation';
-import { SnackBarProvider } from '../app/snackBar';
+import { theme } from '../ui/theme';
+import { LocaleProvider, type LanguageCode } from '../ui/locale';
+import { NavigatorProvider } from '../ui/navigation';
+import { SnackBarProvider } from '../ui/snackBar';
 
 /**
  * Renders `ui` as the home page of the app (theme, language, messenger, page stack), the way

@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { installPlatform, memoryPlatform } from '../platform/platform';
+import { installPlatform } from '../platform/platform';
+import { memoryPlatform } from '../platform/memoryPlatform';
 
 // Every test starts on a fresh in-memory device.
 beforeEach(() => {

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Fab } from '@mui/material';
 import FlipToBackIcon from '@mui/icons-material/FlipToBack';
 import FlipToFrontIcon from '@mui/icons-material/FlipToFront';
-import { Page } from '../app/Page';
-import { useLocalizations } from '../app/locale';
+import { Page } from '../ui/Page';
+import { useLocalizations } from '../ui/locale';
 import { ZoomableImage } from './ZoomableImage';
 
 export interface FlippingViewerProps {

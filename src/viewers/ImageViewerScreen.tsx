@@ -1,4 +1,4 @@
-import { Page } from '../app/Page';
+import { Page } from '../ui/Page';
 import { ZoomableImage } from './ZoomableImage';
 
 export interface ImageViewerScreenProps {

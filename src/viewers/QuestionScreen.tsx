@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
-import { Page } from '../app/Page';
-import { useLanguageCode, useLocalizations } from '../app/locale';
+import { Page } from '../ui/Page';
+import { useLanguageCode, useLocalizations } from '../ui/locale';
 import { IconTextSpanBuilder } from '../markup/iconTextSpanBuilder';
 import { SpanText } from '../markup/SpanText';
 import { localize, type Faq, type LocalizedText } from '../model';

@@ -1,4 +1,4 @@
-import { lazyComponent } from '../app/lazyComponent';
+import { lazyComponent } from '../ui/lazyComponent';
 
 export type { ZoomableImageProps } from './ZoomableImageView';
 

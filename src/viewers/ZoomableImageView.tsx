@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { NetworkImage } from '../app/NetworkImage';
+import { NetworkImage } from '../ui/NetworkImage';
 import { zoomLimits } from './zoomLimits';
 
 export interface ZoomableImageProps {

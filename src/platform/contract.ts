@@ -1,0 +1,32 @@
+/**
+ * What every platform offers: the preferences, the documents directory and the pictures cache.
+ * The implementations (`browserPlatform.ts`, `memoryPlatform.ts`) import only this file, so the
+ * contract never depends on them.
+ */
+export interface Preferences {
+  getString(key: string): Promise<string | null>;
+  getInt(key: string): Promise<number | null>;
+  setString(key: string, value: string): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+}
+
+/** The app's documents directory: flat, one file per name. */
+export interface Documents {
+  /** File names, in the directory's listing order. */
+  list(): Promise<string[]>;
+  exists(name: string): Promise<boolean>;
+  readText(name: string): Promise<string>;
+  readBytes(name: string): Promise<Uint8Array>;
+  /** Replaces the file atomically: a failed write leaves the previous content intact. */
+  write(name: string, data: string | Uint8Array): Promise<void>;
+  delete(name: string): Promise<void>;
+}
+
+export interface Platform {
+  preferences: Preferences;
+  documents: Documents;
+  /** Empties the cache of downloaded pictures. */
+  clearImageCache(): Promise<void>;
+  /** Asks the browser to keep the app's storage; resolves false when it will not promise. */
+  persistStorage?(): Promise<boolean>;
+}

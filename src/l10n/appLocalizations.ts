@@ -1,6 +1,6 @@
 /**
  * Every fixed text of the user interface. Screens get the instance for the current language from the
- * locale context in src/app and never hard-code a user-visible string.
+ * locale context in src/ui and never hard-code a user-visible string.
  *
  * Only `AppLocalizationsEn` and `AppLocalizationsEs` derive from this class; a screen that must tell
  * the languages apart tests `instanceof AppLocalizationsEs`.
@@ -121,4 +121,18 @@ export abstract class AppLocalizations {
   abstract get deleteBoxTitle(): string;
   abstract get deleteBoxText(): string;
   abstract get deleteBox(): string;
+
+  // Screens that fail to load
+
+  // Failure messages
+
+  // Box catalogue
+
+  // Rulebook viewer
+
+  // Backup and restore
+
+  // Shared deals
+
+  // Offline pictures and storage
 }

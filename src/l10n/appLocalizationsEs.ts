@@ -284,4 +284,18 @@ export class AppLocalizationsEs extends AppLocalizations {
   override get deleteBox(): string {
     return 'borrar caja';
   }
+
+  // Screens that fail to load
+
+  // Failure messages
+
+  // Box catalogue
+
+  // Rulebook viewer
+
+  // Backup and restore
+
+  // Shared deals
+
+  // Offline pictures and storage
 }

@@ -4,6 +4,7 @@ import { Character } from './character';
 import { Faq } from './faq';
 import { GameCard } from './gameCard';
 import type { Fields, JsonObject } from './json';
+import { parseJson } from './jsonSyntax';
 import { unique } from './listExtension';
 import { LocalizedText } from './localizedText';
 import { Location } from './location';
@@ -130,9 +131,12 @@ export class GameBox {
   }
 }
 
-/** Decodes a downloaded box document. JSON syntax errors surface as the decoder's SyntaxError. */
+/**
+ * Decodes a downloaded box document. JSON syntax errors surface as a SyntaxError that also
+ * says where the text breaks (`JsonSyntaxError`).
+ */
 export function boxFromRemoteJson(text: string): GameBox {
-  return GameBox.fromRemoteJson(JSON.parse(text));
+  return GameBox.fromRemoteJson(parseJson(text));
 }
 
 /** Decodes a stored box file. */

@@ -18,6 +18,8 @@ export { ActionListItem } from './actionListItem';
 export { unique } from './listExtension';
 export type { ContentEntry } from './availability';
 export type { JsonObject, JsonValue, Fields } from './json';
+export { JsonSyntaxError, parseJson } from './jsonSyntax';
+export { FieldTypeError } from './read';
 
 export { EnumStringValues, EnumIntValues, enumText } from './enums/enumValues';
 export { Action, actionValues, actionText } from './enums/action';

@@ -1,12 +1,22 @@
 /**
- * Strict readers shared by every record. A value of the wrong JSON type throws a TypeError
- * whose message starts with the path of the value in the document
- * ("characters[2].cards[0].movement: expected an integer, got 2.5"): the add box form shows
- * that text to the user, so it has to say where the document is wrong. Absent and null keys
+ * Strict readers shared by every record. A value of the wrong JSON type throws a
+ * `FieldTypeError` (a TypeError) whose message starts with the path of the value in the
+ * document ("characters[2].cards[0].movement: expected an integer, got 2.5") and which carries
+ * that path, so a failure message can say where the document is wrong. Absent and null keys
  * read as absent fields; nothing here catches.
  */
 import type { JsonObject } from './json';
 import type { EnumStringValues } from './enums/enumValues';
+
+/** A value of the wrong JSON type; `path` is "" for the document itself. */
+export class FieldTypeError extends TypeError {
+  constructor(
+    readonly path: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
 
 /** The path of `key` inside the object at `path`. */
 export function keyPath(path: string, key: string): string {
@@ -30,7 +40,7 @@ export function describe(value: unknown): string {
 }
 
 function fail(path: string, expected: string, value: unknown): never {
-  throw new TypeError(`${where(path)}: expected ${expected}, got ${describe(value)}`);
+  throw new FieldTypeError(path, `${where(path)}: expected ${expected}, got ${describe(value)}`);
 }
 
 function isObject(value: unknown): value is JsonObject {

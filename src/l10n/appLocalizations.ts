@@ -125,8 +125,20 @@ export abstract class AppLocalizations {
   // Screens that fail to load
 
   // Failure messages
+  abstract get failureNotJson(): string;
+  abstract get failurePosition(): string;
+  abstract get failureWrongType(): string;
+  abstract get failureUnreachable(): string;
+  abstract get failureServerError(): string;
+  abstract get failureStalled(): string;
+  abstract get failureNoRoom(): string;
+  abstract get failureUnknown(): string;
 
   // Box catalogue
+  abstract get catalogueTitle(): string;
+  abstract get catalogueList(): string;
+  abstract get catalogueStored(): string;
+  abstract get catalogueCancel(): string;
 
   // Rulebook viewer
 

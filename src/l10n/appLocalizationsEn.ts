@@ -288,8 +288,44 @@ export class AppLocalizationsEn extends AppLocalizations {
   // Screens that fail to load
 
   // Failure messages
+  override get failureNotJson(): string {
+    return 'The document is not valid JSON';
+  }
+  override get failurePosition(): string {
+    return 'position';
+  }
+  override get failureWrongType(): string {
+    return 'A field of the document has the wrong type';
+  }
+  override get failureUnreachable(): string {
+    return "Can't reach the server, check your connection";
+  }
+  override get failureServerError(): string {
+    return 'The server answered with an error';
+  }
+  override get failureStalled(): string {
+    return 'No data arrived for 30 seconds, try again later';
+  }
+  override get failureNoRoom(): string {
+    return 'There is no room left on this device';
+  }
+  override get failureUnknown(): string {
+    return 'Something went wrong';
+  }
 
   // Box catalogue
+  override get catalogueTitle(): string {
+    return 'Add a box';
+  }
+  override get catalogueList(): string {
+    return 'Boxes you can add';
+  }
+  override get catalogueStored(): string {
+    return 'Already added';
+  }
+  override get catalogueCancel(): string {
+    return 'Cancel';
+  }
 
   // Rulebook viewer
 

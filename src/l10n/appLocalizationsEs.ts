@@ -288,8 +288,44 @@ export class AppLocalizationsEs extends AppLocalizations {
   // Screens that fail to load
 
   // Failure messages
+  override get failureNotJson(): string {
+    return 'El documento no es un JSON válido';
+  }
+  override get failurePosition(): string {
+    return 'posición';
+  }
+  override get failureWrongType(): string {
+    return 'Un campo del documento tiene un tipo incorrecto';
+  }
+  override get failureUnreachable(): string {
+    return 'No se puede conectar con el servidor, revisa tu conexión';
+  }
+  override get failureServerError(): string {
+    return 'El servidor respondió con un error';
+  }
+  override get failureStalled(): string {
+    return 'No ha llegado ningún dato en 30 segundos, inténtalo más tarde';
+  }
+  override get failureNoRoom(): string {
+    return 'No queda espacio en este dispositivo';
+  }
+  override get failureUnknown(): string {
+    return 'Algo ha fallado';
+  }
 
   // Box catalogue
+  override get catalogueTitle(): string {
+    return 'Añadir una caja';
+  }
+  override get catalogueList(): string {
+    return 'Cajas que puedes añadir';
+  }
+  override get catalogueStored(): string {
+    return 'Ya añadida';
+  }
+  override get catalogueCancel(): string {
+    return 'Cancelar';
+  }
 
   // Rulebook viewer
 

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LanguageCode } from '../ui/locale';
 import { boxDatabaseUrl } from '../config';
-import { boxFromRemoteJson, boxToJson } from '../model';
+import { boxToJson } from '../model';
 import { BoxStorage } from '../storage/boxStorage';
 import { makeBox, makeCharacter, makeLocation, makeText, makeTrophy } from '../test/builders';
 import { renderInApp } from '../test/render';
@@ -19,13 +19,11 @@ const stored = makeBox({
 });
 const added = makeBox({ boxId: 'skarn', name: makeText('Skarn'), characters: [makeCharacter()] });
 
-function textOf(work: () => unknown): string {
-  try {
-    work();
-  } catch (error) {
-    return String(error);
-  }
-  throw new Error('expected a failure');
+/** The addresses asked for, leaving out the index the dialog reads when it opens. */
+function boxRequests(fetchMock: ReturnType<typeof serve>): string[] {
+  return fetchMock.mock.calls
+    .map((call) => String(call[0]))
+    .filter((address) => !address.endsWith('/index.json'));
 }
 
 /** The form as the settings page shows it: open until it asks to close. */
@@ -87,9 +85,7 @@ describe('JsonFormWidget', () => {
       expect(await screen.findByRole('alert')).toHaveTextContent('Box added!');
       expect(onClose).toHaveBeenCalledTimes(1);
       // Typed with a capital, requested with a capital.
-      expect(fetchMock.mock.calls.map((call) => call[0])).toEqual([
-        `${boxDatabaseUrl}en/Skarn.json`,
-      ]);
+      expect(boxRequests(fetchMock)).toEqual([`${boxDatabaseUrl}en/Skarn.json`]);
       expect([...device().files.keys()].sort()).toEqual(['base.json', 'skarn.json']);
     },
   );
@@ -105,15 +101,15 @@ describe('JsonFormWidget', () => {
     cleanup();
     openForm('es');
     await download('skarn');
-    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
-    expect(fetchMock.mock.calls.map((call) => call[0])).toEqual([
+    await waitFor(() => expect(boxRequests(fetchMock)).toHaveLength(2));
+    expect(boxRequests(fetchMock)).toEqual([
       'http://boxes.test/skarn.json',
       `${boxDatabaseUrl}es/skarn.json`,
     ]);
   });
 
   const notJson = '<html>Server busy</html>';
-  const wrongType = JSON.stringify({ boxId: 'odd', characters: [{ name: 7 }] });
+  const wrongType = JSON.stringify({ boxId: 'odd', img: 'c', characters: [{ img: 'a', name: 7 }] });
   it.each([
     {
       bad: 'a name the database lacks',
@@ -125,25 +121,37 @@ describe('JsonFormWidget', () => {
       bad: 'a server error',
       text: 'http://boxes.test/busy.json',
       answer: new Response('', { status: 500 }),
-      message: { en: 'Exception: 500', es: 'Exception: 500' },
+      message: {
+        en: 'The server answered with an error (500)',
+        es: 'El servidor respondió con un error (500)',
+      },
     },
     {
       bad: 'an address that is not JSON',
       text: 'http://boxes.test/page.json',
       answer: notJson,
-      message: () => textOf(() => JSON.parse(notJson)),
+      message: {
+        en: 'The document is not valid JSON (position 0)',
+        es: 'El documento no es un JSON válido (posición 0)',
+      },
     },
     {
       bad: 'a document with a wrong type',
       text: 'http://boxes.test/odd.json',
       answer: wrongType,
-      message: () => textOf(() => boxFromRemoteJson(wrongType)),
+      message: {
+        en: 'A field of the document has the wrong type (characters[0].name)',
+        es: 'Un campo del documento tiene un tipo incorrecto (characters[0].name)',
+      },
     },
     {
       bad: 'an unreachable host',
       text: 'http://nowhere.test/box.json',
       answer: () => Promise.reject(new TypeError('Failed to fetch')),
-      message: { en: 'TypeError: Failed to fetch', es: 'TypeError: Failed to fetch' },
+      message: {
+        en: "Can't reach the server, check your connection",
+        es: 'No se puede conectar con el servidor, revisa tu conexión',
+      },
     },
     {
       bad: 'a box identifier that cannot name a file',
@@ -162,7 +170,7 @@ describe('JsonFormWidget', () => {
 
       await download(row.text);
 
-      const expected = typeof row.message === 'function' ? row.message() : row.message[language];
+      const expected = row.message[language];
       // The snack bar, and the same words announced inside the dialog.
       expect(await screen.findByRole('status')).toHaveTextContent(expected);
       expect(screen.getByRole('alert', { hidden: true })).toHaveTextContent(expected);
@@ -185,12 +193,14 @@ describe('JsonFormWidget', () => {
     });
     const onClose = openForm();
     await download(address);
-    expect(await screen.findByRole('status')).toHaveTextContent('Exception: 503');
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      'The server answered with an error (503)',
+    );
 
     ready = true;
     await userEvent.click(screen.getByRole('button', { name: 'Download box' }));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
-    expect(fetchMock.mock.calls.map((call) => call[0])).toEqual([address, address]);
+    expect(boxRequests(fetchMock)).toEqual([address, address]);
     expect(device().files.has('late.json')).toBe(true);
   });
 
@@ -210,5 +220,101 @@ describe('JsonFormWidget', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the box catalogue', () => {
+    const index = (boxes: object[]) => JSON.stringify({ boxes });
+    const zyrrak = {
+      file: 'zyrrak-dunes',
+      name: { text: 'Zyrrak Dunes', locText: 'Dunas de Zyrrak' },
+      img: 'images/zyrrak-dunes/cover.svg',
+    };
+    const base = { file: 'base', name: { text: 'Base Box', locText: 'Caja base' } };
+    const zyrrakBox = makeBox({ boxId: 'zyrrak-dunes', name: makeText('Zyrrak Dunes') });
+
+    it.each([
+      { language: 'en', zyrrakName: 'Zyrrak Dunes', baseRow: 'Base Box, Already added' },
+      { language: 'es', zyrrakName: 'Dunas de Zyrrak', baseRow: 'Caja base, Ya añadida' },
+    ] as const)(
+      'lists the index in $language with covers, marks the stored box, and adds one with a tap',
+      async ({ language, zyrrakName, baseRow }) => {
+        const fetchMock = serve({
+          [`${boxDatabaseUrl}${language}/index.json`]: index([base, zyrrak]),
+          [`${boxDatabaseUrl}${language}/zyrrak-dunes.json`]: zyrrakBox,
+        });
+        const onClose = openForm(language);
+        const dialog = screen.getByRole('dialog', { name: /^(Add a box|Añadir una caja)$/ });
+        const list = await screen.findByRole('list', { name: /Boxes you can add|Cajas que/ });
+        expect(dialog).toContainElement(list);
+        expect(screen.getByRole('button', { name: baseRow })).toBeInTheDocument();
+        expect(screen.getByRole('img', { name: zyrrakName })).toHaveAttribute(
+          'src',
+          expect.stringMatching(/\/content\/images\/zyrrak-dunes\/cover\.svg$/),
+        );
+        // The field stays for names and addresses the index does not hold.
+        expect(screen.getByRole('textbox')).toBeInTheDocument();
+
+        await userEvent.click(screen.getByRole('button', { name: zyrrakName }));
+
+        expect(await screen.findByRole('alert')).toHaveTextContent(
+          language === 'en' ? 'Box added!' : '¡Caja añadida!',
+        );
+        expect(onClose).toHaveBeenCalledTimes(1);
+        expect(boxRequests(fetchMock)).toEqual([`${boxDatabaseUrl}${language}/zyrrak-dunes.json`]);
+        expect(device().files.has('zyrrak-dunes.json')).toBe(true);
+      },
+    );
+
+    it.each([' Zyrrak-Dunes ', 'ZYRRAK-DUNES', 'dunas de zyrrak', ' Zyrrak Dunes'])(
+      'matches the typed %j to the indexed file name',
+      async (typed) => {
+        const fetchMock = serve({
+          [`${boxDatabaseUrl}en/index.json`]: index([zyrrak]),
+          [`${boxDatabaseUrl}en/zyrrak-dunes.json`]: zyrrakBox,
+        });
+        openForm();
+        await screen.findByRole('list');
+        await download(typed);
+        expect(await screen.findByRole('alert')).toHaveTextContent('Box added!');
+        expect(boxRequests(fetchMock)).toEqual([`${boxDatabaseUrl}en/zyrrak-dunes.json`]);
+      },
+    );
+
+    it.each([
+      ['no index (404)', undefined],
+      ['an index that is not JSON', '<html>Not here</html>'],
+      ['an index with a wrong type', JSON.stringify({ boxes: [{ file: 3 }] })],
+      ['an index of paths and addresses only', index([{ file: '../up' }, { file: 'http://x' }])],
+    ])('shows the field alone for %s', async (_, answer) => {
+      const fetchMock = serve(
+        answer === undefined ? {} : { [`${boxDatabaseUrl}en/index.json`]: answer },
+      );
+      openForm();
+      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+      expect(fetchMock).toHaveBeenCalledWith(`${boxDatabaseUrl}en/index.json`, expect.anything());
+      expect(screen.queryByRole('list')).toBeNull();
+      expect(screen.getByRole('textbox', { name: 'Enter box name or json url' })).toBeVisible();
+      expect(screen.queryByRole('alert')).toBeNull();
+    });
+
+    it('gives a failed tap the same message as a typed name, and keeps the dialog open', async () => {
+      serve({ [`${boxDatabaseUrl}es/index.json`]: index([zyrrak]) });
+      const onClose = openForm('es');
+      await userEvent.click(await screen.findByRole('button', { name: 'Dunas de Zyrrak' }));
+      expect(await screen.findByRole('status')).toHaveTextContent('Archivo no encontrado');
+      expect(onClose).not.toHaveBeenCalled();
+      expect(screen.getByRole('button', { name: 'Dunas de Zyrrak' })).toBeInTheDocument();
+    });
+
+    it.each([
+      ['en', 'Cancel'],
+      ['es', 'Cancelar'],
+    ] as const)('closes with "%s" without downloading anything', async (language, label) => {
+      const fetchMock = serve({});
+      const onClose = openForm(language);
+      await userEvent.click(screen.getByRole('button', { name: label }));
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(boxRequests(fetchMock)).toEqual([]);
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { boxDatabaseUrl, contentBaseUrl } from '../config';
-import { GameBox, boxFromJson, boxFromRemoteJson, boxToJson } from '../model';
+import { GameBox, JsonSyntaxError, boxFromJson, boxFromRemoteJson, boxToJson } from '../model';
 import { getPlatform } from '../platform/platform';
 import { ContentsHelper } from './contentsHelper';
 import { isPlainFileName } from './fileNames';
@@ -39,6 +39,15 @@ export class InvalidBoxIdError extends BoxStorageError {
 
 const extension = '.json';
 const decoder = new TextDecoder('utf-8', { fatal: true });
+
+/** Text that is not UTF-8 cannot be JSON; it fails as such, not as the decoder's TypeError. */
+function decodeDocument(bytes: ArrayBuffer): string {
+  try {
+    return decoder.decode(bytes);
+  } catch {
+    throw new JsonSyntaxError('The document is not valid UTF-8', undefined);
+  }
+}
 
 function shortened(text: string): string {
   return JSON.stringify(text.length > 40 ? `${text.slice(0, 40)}…` : text);
@@ -143,7 +152,7 @@ export class BoxStorage {
     } finally {
       deadline.clear();
     }
-    const box = boxFromRemoteJson(decoder.decode(bytes));
+    const box = boxFromRemoteJson(decodeDocument(bytes));
     if (box.boxId !== undefined && !isPlainFileName(box.boxId)) {
       throw new InvalidBoxIdError(
         `Exception: the box identifier ${shortened(box.boxId)} cannot name a file`,

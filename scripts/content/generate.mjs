@@ -23,14 +23,10 @@ import {
   location,
   portrait,
 } from './draw.mjs';
+import { writeCatalogue } from './catalogue.mjs';
 import { buildRulebook } from './rulebook.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../../public/content');
-
-// Full addresses point at the content that `npm start` serves: vite preview on port 4173 puts
-// public/content at /content/. The box that uses them only shows its pictures while that
-// server runs, which is the point: it exercises addresses that customURL leaves alone.
-const ABSOLUTE_BASE = 'http://localhost:4173/content/';
 
 const BOXES = [base, kragmor, skarn, zyrrak, brimhold];
 
@@ -38,7 +34,8 @@ const LIMITS = { svg: 12 * 1024, pdf: 100 * 1024, total: 5 * 1024 * 1024 };
 
 /**
  * How a box writes its addresses. "plain": relative to the content server; "baseUrl": relative
- * to the document's own "baseUrl" (itself relative); "absolute": full http addresses.
+ * to the document's own "baseUrl" (itself relative). Never full addresses: the bundled content
+ * has to work on whatever host and port the app is served from.
  */
 function addressing(box) {
   const folder = `images/${box.folder}/`;
@@ -47,8 +44,6 @@ function addressing(box) {
       return { baseUrl: undefined, image: (rel) => folder + rel };
     case 'baseUrl':
       return { baseUrl: folder, image: (rel) => rel };
-    case 'absolute':
-      return { baseUrl: undefined, image: (rel) => ABSOLUTE_BASE + folder + rel };
     default:
       throw new Error(`${box.boxId}: unknown address form ${box.address}`);
   }
@@ -57,7 +52,6 @@ function addressing(box) {
 function rulebookAddress(box) {
   if (!box.rulebook) return undefined;
   const path = `rulebooks/${box.boxId}.pdf`;
-  if (box.address === 'absolute') return ABSOLUTE_BASE + path;
   // A relative rulebook is joined to "baseUrl" by the reader, which would land it among the
   // pictures; keep rulebooks in their own folder instead.
   if (box.address === 'baseUrl')
@@ -270,9 +264,11 @@ async function main() {
   }
   let total = 0;
   let pictures = 0;
+  const docs = [];
   for (const box of BOXES) {
     const builder = new BoxBuilder(box);
     const doc = builder.document();
+    docs.push(doc);
     checkTexts(doc, box.boxId);
     checkIdentities(doc);
 
@@ -296,6 +292,7 @@ async function main() {
       `${box.boxId}: ${builder.pictures.size} pictures${doc.rulebook ? ', rulebook' : ''}`,
     );
   }
+  total += await writeCatalogue(ROOT, docs);
   if (total > LIMITS.total) throw new Error(`public/content is ${total} bytes`);
   console.log(
     `${BOXES.length} boxes, ${pictures} pictures, ${(total / 1024).toFixed(0)} KB in total`,

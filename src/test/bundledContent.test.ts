@@ -17,6 +17,7 @@ import {
   type Location,
 } from '../model';
 import { RandomizerWidgetState } from '../randomizer/randomizerWidgetState';
+import { readBoxCatalogue } from '../settings/boxCatalogue';
 
 // The app's compiler settings carry no Node types (src runs in the browser), so the few Node
 // calls needed here are typed by hand and loaded through a specifier the compiler leaves alone.
@@ -34,8 +35,6 @@ const { cwd }: { cwd(): string } = await load('node:process');
 // Vitest runs from the project root.
 const CONTENT = `${cwd()}/public/content`;
 const join = (...parts: string[]) => parts.join('/');
-/** Where `npm start` serves public/content; the full-address box points here. */
-const SERVED = 'http://localhost:4173/content/';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -47,8 +46,9 @@ interface Bundled {
 
 const read = (path: string): string => readFileSync(join(CONTENT, path), 'utf8');
 
+const INDEX = 'index.json';
 const names = readdirSync(join(CONTENT, 'boxes/en'))
-  .filter((f) => f.endsWith('.json'))
+  .filter((f) => f.endsWith('.json') && f !== INDEX)
   .map((f) => f.slice(0, -'.json'.length))
   .sort();
 
@@ -138,7 +138,9 @@ function deal(pool: GameBox[], onlyVillain?: Character): RandomizerWidgetState {
 describe('bundled box documents', () => {
   it('reads every document of both language folders with the strict reader, the same in each', () => {
     expect(names.length).toBeGreaterThanOrEqual(4);
-    expect(readdirSync(join(CONTENT, 'boxes/es')).sort()).toEqual(names.map((n) => `${n}.json`));
+    expect(readdirSync(join(CONTENT, 'boxes/es')).sort()).toEqual(
+      [...names.map((n) => `${n}.json`), INDEX].sort(),
+    );
     for (const { name, box } of bundled) {
       expect(read(`boxes/es/${name}.json`)).toBe(read(`boxes/en/${name}.json`));
       // "Update all boxes" asks the database for each stored box by its file name.
@@ -165,21 +167,35 @@ describe('bundled box documents', () => {
     }
   });
 
-  it('points every picture and rulebook at a file that is served', () => {
+  it('points every picture and rulebook at a served file, relative to wherever the app runs', () => {
     for (const box of boxes) {
       for (const address of addresses(box)) {
-        const path = address.startsWith('http') ? address.slice(SERVED.length) : address;
-        expect(address.startsWith('http') ? address.startsWith(SERVED) : true, address).toBe(true);
-        expect(existsSync(join(CONTENT, path)), address).toBe(true);
+        // A full address or one from the server's root breaks on another host, port or folder.
+        expect(address, box.boxId).toMatch(/^(?!http|\/)(?!.*\.\.)/);
+        expect(existsSync(join(CONTENT, address)), address).toBe(true);
       }
     }
     const rulebooks = boxes.filter((b) => b.rulebook !== undefined);
     expect(rulebooks.length).toBe(boxes.length - 1);
     expect(base.rulebook).toBeDefined();
     for (const { rulebook } of rulebooks) {
-      const path = join(CONTENT, rulebook!.replace(SERVED, ''));
+      const path = join(CONTENT, rulebook!);
       expect(new TextDecoder().decode(readFileSync(path).subarray(0, 5))).toBe('%PDF-');
       expect(statSync(path).size).toBeLessThan(100 * 1024);
+    }
+  });
+});
+
+describe('the box database index', () => {
+  it('lists every box document of the folder once, in both folders alike, with its names and a served cover', () => {
+    expect(read(`boxes/es/${INDEX}`)).toBe(read(`boxes/en/${INDEX}`));
+    const catalogue = readBoxCatalogue(JSON.parse(read(`boxes/en/${INDEX}`)));
+    expect(catalogue.map((entry) => entry.file).sort()).toEqual(names);
+    for (const entry of catalogue) {
+      const box = bundled.find((b) => b.name === entry.file)!.box;
+      expect(entry.name).toEqual(box.name);
+      expect(entry.img).toBe(box.img);
+      expect(existsSync(join(CONTENT, entry.img!)), entry.img).toBe(true);
     }
   });
 });
@@ -417,14 +433,6 @@ describe('address forms', () => {
     expect(baseUrl.endsWith('/')).toBe(true);
     expect(rawImages(withBase.raw).every((img) => !img.startsWith('images/'))).toBe(true);
     expect(addresses(withBase.box).every((a) => a.startsWith(baseUrl))).toBe(true);
-  });
-
-  it('has a box whose addresses are all full addresses of the served content', () => {
-    const full = bundled.filter((b) =>
-      rawImages(b.raw).every((img) => img.startsWith(`${SERVED}images/`)),
-    );
-    expect(full.length).toBe(1);
-    expect(full[0].raw.baseUrl).toBeUndefined();
   });
 
   it('gives the base box, and at least one expansion, plain relative paths without a base address', () => {

@@ -1,5 +1,4 @@
-// Skarn Ascendant: the foundry tyrant and his skarnbots. This document gives every image and
-// its rulebook as a full address (see generate.mjs), and Skarn's deal always opens at the
+// Skarn Ascendant: the foundry tyrant and his skarnbots. Skarn's deal always opens at the
 // Drovenia Foundry.
 import { effect, faq, heroCard, place, t, trophy } from '../text.mjs';
 
@@ -326,7 +325,7 @@ const trophies = [
 export default {
   boxId: 'skarn-ascendant',
   folder: 'skarn-ascendant',
-  address: 'absolute',
+  address: 'plain',
   name: t('Skarn Ascendant', 'Skarn Ascendente'),
   look: {
     colors: ['#BF360C', '#1B1B1B'],

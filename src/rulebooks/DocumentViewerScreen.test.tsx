@@ -140,7 +140,7 @@ describe('DocumentViewerScreen', () => {
     await waitFor(() => expect(draws).toHaveLength(1));
     draws[0].fail(new Error('Bad XObject'));
     await settle();
-    expect(within(pageSlot(2)).getByText('Bad XObject')).toBeInTheDocument();
+    expect(within(pageSlot(2)).getByText('Something went wrong (Bad XObject)')).toBeInTheDocument();
   });
 
   it.each([
@@ -152,14 +152,14 @@ describe('DocumentViewerScreen', () => {
           destroy: vi.fn(async () => undefined),
         } as never);
       },
-      text: 'Invalid PDF structure.',
+      text: 'Something went wrong (Invalid PDF structure.)',
     },
     {
       fault: 'a missing file',
       prepare: () => files().delete('rules.pdf'),
-      text: 'File not found: rules.pdf',
+      text: 'File not found',
     },
-  ])('shows the text of the error for $fault', async ({ prepare, text }) => {
+  ])('says what went wrong for $fault', async ({ prepare, text }) => {
     prepare();
     renderInApp(<DocumentViewerScreen title="Rules" filePath="rules.pdf" />);
     expect(await screen.findByRole('alert', {}, slow)).toHaveTextContent(text);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
+import { failureMessage } from '../ui/failureMessage';
 import { Page } from '../ui/Page';
 import { useLocalizations } from '../ui/locale';
 import { getPlatform } from '../platform/platform';
@@ -16,11 +17,7 @@ export interface DocumentViewerScreenProps {
 
 type Opened =
   | { filePath: string; status: 'ready'; pdf: PDFDocumentProxy; sizes: PageSize[] }
-  | { filePath: string; status: 'failed'; message: string };
-
-function errorText(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : String(error);
-}
+  | { filePath: string; status: 'failed'; error: unknown };
 
 async function readPageSizes(pdf: PDFDocumentProxy): Promise<PageSize[]> {
   const pages = await Promise.all(
@@ -55,7 +52,7 @@ export function DocumentViewerScreen({ title, filePath }: DocumentViewerScreenPr
       const sizes = await readPageSizes(pdf);
       if (!closed) setOpened({ filePath, status: 'ready', pdf, sizes });
     })().catch((error: unknown) => {
-      if (!closed) setOpened({ filePath, status: 'failed', message: errorText(error) });
+      if (!closed) setOpened({ filePath, status: 'failed', error });
     });
     return () => {
       closed = true;
@@ -88,7 +85,7 @@ export function DocumentViewerScreen({ title, filePath }: DocumentViewerScreenPr
             }}
           >
             <Typography role="alert" sx={{ textAlign: 'center', fontSize: 18 }}>
-              {current.message}
+              {failureMessage(current.error, l10n)}
             </Typography>
           </Box>
         )}

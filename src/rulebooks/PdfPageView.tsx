@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
+import { failureMessage } from '../ui/failureMessage';
 import { useLocalizations } from '../ui/locale';
 import { CrossFade } from './CrossFade';
 import { renderScale, type PageSize } from './pageLayout';
@@ -35,10 +36,6 @@ function release(canvas: HTMLCanvasElement): void {
   canvas.remove();
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : String(error);
-}
-
 /**
  * One page of the strip. It draws itself only while near the view, into a fresh canvas that
  * replaces the previous one when finished (so a zoomed page keeps its old picture until the
@@ -53,7 +50,7 @@ export function PdfPageView(props: PdfPageViewProps) {
   const [near, setNear] = useState(false);
   // The drawing now on screen; absent while the page shows its indicator.
   const [drawn, setDrawn] = useState<string | undefined>(undefined);
-  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
 
   useEffect(() => {
     const slot = slotRef.current;
@@ -94,7 +91,7 @@ export function PdfPageView(props: PdfPageViewProps) {
       } catch (error) {
         release(canvas);
         const name = error instanceof Error ? error.name : '';
-        if (!cancelled && name !== 'RenderingCancelledException') setFailure(errorText(error));
+        if (!cancelled && name !== 'RenderingCancelledException') setFailure({ error });
         return;
       }
       if (cancelled) {
@@ -142,7 +139,9 @@ export function PdfPageView(props: PdfPageViewProps) {
             p: 2,
           }}
         >
-          <Typography sx={{ textAlign: 'center' }}>{failure}</Typography>
+          <Typography sx={{ textAlign: 'center' }}>
+            {failureMessage(failure.error, l10n)}
+          </Typography>
         </Box>
       ) : (
         <CrossFade

@@ -93,6 +93,12 @@ describe('failureMessage', () => {
       'No queda espacio en este dispositivo',
     ],
     [
+      'a stored file that is gone',
+      async () => Object.assign(new Error('File not found: rules.pdf'), { name: 'NotFoundError' }),
+      'File not found',
+      'Archivo no encontrado',
+    ],
+    [
       'a box identifier that cannot name a file',
       () => downloadFailure(new Response(boxToJson(makeBox({ boxId: '../up' })))),
       'The box document has an invalid box id',

@@ -45,6 +45,9 @@ export function failureMessage(error: unknown, l10n: AppLocalizations): string {
       return l10n.failureStalled;
     case 'QuotaExceededError':
       return l10n.failureNoRoom;
+    // A stored file that is gone.
+    case 'NotFoundError':
+      return l10n.fileNotFound;
   }
   const text = error instanceof Error && error.message ? error.message : String(error);
   return text.includes('404') ? l10n.fileNotFound : sentence(l10n.failureUnknown, text);

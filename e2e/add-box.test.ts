@@ -69,7 +69,7 @@ test.describe('add box', () => {
     await expect(list.box('Skarn Ascendant')).toBeVisible();
   });
 
-  test('a server error says "Exception: 500", keeps the dialog and shows the text it retries', async ({
+  test('a server error says so with its status, keeps the dialog and shows the text it retries', async ({
     page,
   }) => {
     const settings = new SettingsPage(page);
@@ -78,8 +78,9 @@ test.describe('add box', () => {
     const form = await settings.openAddBox();
     const address = `${server.url}busy.json`;
     await form.download(address);
-    await expect(settings.snackBar('Exception: 500')).toBeVisible();
-    await expect(form.status).toHaveText('Exception: 500');
+    const message = 'The server answered with an error (500)';
+    await expect(settings.snackBar(message)).toBeVisible();
+    await expect(form.status).toHaveText(message);
     await expect(form.field).toHaveValue(address);
 
     await form.downloadButton.click();
@@ -87,14 +88,17 @@ test.describe('add box', () => {
     await expect(form.dialog).toBeVisible();
   });
 
-  test("a document that is not JSON shows the decoder's own text", async ({ page }) => {
+  test('a document that is not JSON says so with the position where it breaks', async ({
+    page,
+  }) => {
     const settings = new SettingsPage(page);
     await settings.startApp();
     await settings.open();
     const form = await settings.openAddBox();
     await form.download(`${server.url}page.json`);
-    await expect(form.status).toHaveText(/^SyntaxError: .*is not valid JSON/);
-    await expect(settings.snackBar(/^SyntaxError: /)).toBeVisible();
+    const message = 'The document is not valid JSON (position 0)';
+    await expect(form.status).toHaveText(message);
+    await expect(settings.snackBar(message)).toBeVisible();
     await expect(form.dialog).toBeVisible();
   });
 
@@ -133,5 +137,23 @@ test.describe('add box', () => {
       }
     }).toPass({ timeout: 20_000 });
     await expect(settings.snackBar('Box added!')).toHaveCount(0);
+  });
+});
+
+test.describe('add box on a Spanish device', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('a server that cannot be reached says so in Spanish', async ({ page }) => {
+    const gone = await startTestServer(() => undefined);
+    await gone.close();
+    const settings = new SettingsPage(page);
+    await page.goto('/');
+    await expect(page.getByRole('textbox', { name: /^Buscar/ })).toBeVisible({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Configuración', exact: true }).click();
+    const form = await settings.openAddBox('Añadir caja', 'Añadir una caja');
+    await form.download(`${gone.url}box.json`);
+    const message = 'No se puede conectar con el servidor, revisa tu conexión';
+    await expect(form.status).toHaveText(message);
+    await expect(settings.snackBar(message)).toBeVisible();
   });
 });

@@ -76,9 +76,9 @@ export class SettingsPage {
     return this.page.getByRole('dialog');
   }
 
-  async openAddBox(): Promise<AddBoxDialog> {
-    await this.button('Add box').click();
-    const dialog = new AddBoxDialog(this.page);
+  async openAddBox(label = 'Add box', title = 'Add a box'): Promise<AddBoxDialog> {
+    await this.button(label).click();
+    const dialog = new AddBoxDialog(this.page, title);
     await expect(dialog.field).toBeVisible();
     return dialog;
   }
@@ -98,20 +98,39 @@ export class SettingsPage {
   }
 }
 
-/** The add box dialog. */
+/** The add box dialog: the box database's list, the text field and its button. */
 export class AddBoxDialog {
-  constructor(private readonly page: Page) {}
+  constructor(
+    private readonly page: Page,
+    private readonly title = 'Add a box',
+  ) {}
 
   get dialog(): Locator {
-    return this.page.getByRole('dialog', { name: 'Add box' });
+    return this.page.getByRole('dialog', { name: this.title });
   }
 
   get field(): Locator {
-    return this.dialog.getByRole('textbox', { name: 'Enter box name or json url' });
+    return this.dialog.getByRole('textbox', {
+      name: /^(Enter box name or json url|Nombre de la caja)/,
+    });
   }
 
   get downloadButton(): Locator {
-    return this.dialog.getByRole('button', { name: 'Download box', exact: true });
+    return this.dialog.getByRole('button', { name: /^(Download box|Descargar caja)$/ });
+  }
+
+  /** The boxes the database offers, absent when it has no index. */
+  get list(): Locator {
+    return this.dialog.getByRole('list');
+  }
+
+  /** A box of the list by its shown name; a stored one reads "<name>, Already added". */
+  entry(name: string | RegExp): Locator {
+    return this.list.getByRole('button', { name });
+  }
+
+  get cancelButton(): Locator {
+    return this.dialog.getByRole('button', { name: /^(Cancel|Cancelar)$/ });
   }
 
   /** Announced inside the dialog after a failure. */

@@ -55,7 +55,9 @@ export function JsonFormWidget({ open, onClose }: JsonFormWidgetProps) {
       </DialogTitle>
       <JsonForm open={open} onClose={onClose} />
       <DialogActions>
-        <Button onClick={onClose}>{l10n.catalogueCancel}</Button>
+        <Button onClick={onClose} sx={{ minHeight: 48, minWidth: 64 }}>
+          {l10n.catalogueCancel}
+        </Button>
       </DialogActions>
     </Dialog>
   );

@@ -49,7 +49,9 @@ async function download(text: string, how: 'button' | 'search key' = 'button') {
   const user = userEvent.setup();
   const field = screen.getByRole('textbox');
   await user.clear(field);
-  await user.type(field, how === 'search key' ? `${text}{Enter}` : text);
+  // Pasted rather than typed key by key: the form reads only the field's final text.
+  await user.paste(text);
+  if (how === 'search key') await user.keyboard('{Enter}');
   if (how === 'button')
     await user.click(screen.getByRole('button', { name: /Download box|Descargar caja/ }));
 }

@@ -187,7 +187,7 @@ describe('SettingsScreen navigation', () => {
     await openSettings();
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Add box' }));
-    expect(screen.getByRole('dialog', { name: 'Add box' })).toBeVisible();
+    expect(screen.getByRole('dialog', { name: 'Add a box' })).toBeVisible();
     await user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 

@@ -80,12 +80,15 @@ describe('failureMessage', () => {
       "Can't reach the server, check your connection",
       'No se puede conectar con el servidor, revisa tu conexión',
     ],
-    [
-      'a download that stalls',
-      async () => named('DownloadStalledError'),
-      'No data arrived for 30 seconds, try again later',
-      'No ha llegado ningún dato en 30 segundos, inténtalo más tarde',
-    ],
+    ...['DownloadStalledError', 'TimeoutError'].map(
+      (name) =>
+        [
+          `a download that stalls (${name})`,
+          async () => named(name),
+          'No data arrived for 30 seconds, try again later',
+          'No ha llegado ningún dato en 30 segundos, inténtalo más tarde',
+        ] as [string, () => Promise<unknown>, string, string],
+    ),
     [
       'a full device',
       async () => new DOMException('The quota has been exceeded.', 'QuotaExceededError'),

@@ -3,12 +3,15 @@ import { browserPlatform } from './browserPlatform';
 
 /**
  * A small stand-in for the origin private file system: one directory of files whose writable
- * streams commit on close, like the browser's. `failWrites` makes every stream refuse its data,
- * as a full disk does.
+ * streams commit on close and whose handles can move over another name, like the browser's.
+ * `failWrites` makes every stream refuse its data, as a full disk does; `hangWrites` never lets
+ * a stream finish, as a reload in the middle of a write does.
  */
-function fakeOpfs() {
-  const files = new Map<string, Uint8Array>();
-  const state = { failWrites: false };
+function fakeOpfs(seed: Record<string, string> = {}) {
+  const files = new Map<string, Uint8Array>(
+    Object.entries(seed).map(([name, text]) => [name, new TextEncoder().encode(text)]),
+  );
+  const state = { failWrites: false, hangWrites: false };
   const notFound = () => new DOMException('missing', 'NotFoundError');
   const fileHandle = (name: string) => ({
     kind: 'file' as const,
@@ -17,12 +20,19 @@ function fakeOpfs() {
       if (!bytes) throw notFound();
       return new Blob([bytes.slice()]);
     },
+    async move(_dir: unknown, target: string) {
+      const bytes = files.get(name);
+      if (!bytes) throw notFound();
+      files.delete(name);
+      files.set(target, bytes);
+    },
     async createWritable() {
       let pending: Uint8Array | undefined;
       return {
-        async write(data: Uint8Array) {
+        async write(data: Uint8Array | string) {
           if (state.failWrites) throw new DOMException('full', 'QuotaExceededError');
-          pending = data;
+          if (state.hangWrites) await new Promise(() => undefined);
+          pending = typeof data === 'string' ? new TextEncoder().encode(data) : data;
         },
         async close() {
           if (pending) files.set(name, pending);
@@ -78,5 +88,45 @@ describe('browserPlatform documents', () => {
     await expect(documents.write('base.json', '{"new":true}')).rejects.toThrow('full');
 
     expect(await documents.readText('base.json')).toBe('{"old":true}');
+  });
+
+  it.each([
+    ['a new file', {}, false],
+    ['a stored file', { 'base.json': '{"old":true}' }, true],
+  ])(
+    'never shows %s empty or torn while its write is cut short',
+    async (_case, seed, existed) => {
+      const opfs = fakeOpfs(seed);
+      const { documents } = await browserPlatform();
+      opfs.state.hangWrites = true;
+
+      void documents.write('base.json', '{"new":true}');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+
+      expect(await documents.exists('base.json')).toBe(existed);
+      expect(await documents.list()).toEqual(existed ? ['base.json'] : []);
+      if (existed) expect(await documents.readText('base.json')).toBe('{"old":true}');
+    },
+  );
+
+  it('replaces a stored file whole and leaves no temporary file', async () => {
+    const opfs = fakeOpfs({ 'base.json': '{"old":true}' });
+    const { documents } = await browserPlatform();
+
+    await documents.write('base.json', '{"new":true}');
+
+    expect(await documents.readText('base.json')).toBe('{"new":true}');
+    expect([...opfs.files.keys()]).toEqual(['base.json']);
+  });
+
+  it('removes what interrupted writes left behind when it opens', async () => {
+    const opfs = fakeOpfs({
+      'base.json': '{}',
+      '~m1-abc.partial': '{"half":',
+      'extra.json.crswap': '',
+    });
+    await browserPlatform();
+
+    expect([...opfs.files.keys()]).toEqual(['base.json']);
   });
 });

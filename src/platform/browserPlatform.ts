@@ -39,6 +39,54 @@ function notFound(name: string): Error {
   return error;
 }
 
+/** Leftovers of writes that never finished end so; no box or rulebook name does. */
+const partialSuffix = '.partial';
+/** The swap files the browser's writable streams keep until they commit. */
+const swapSuffix = '.crswap';
+const documentsLock = 'corvane.documents';
+
+/** Chromium's handles can rename themselves; the DOM types do not know it yet. */
+interface MovableFileHandle extends FileSystemFileHandle {
+  move(directory: FileSystemDirectoryHandle, name: string): Promise<void>;
+}
+
+function canMove(handle: FileSystemFileHandle): handle is MovableFileHandle {
+  return typeof (handle as Partial<MovableFileHandle>).move === 'function';
+}
+
+function temporaryName(): string {
+  const random = Math.random().toString(36).slice(2, 10);
+  return `~${Date.now().toString(36)}-${random}${partialSuffix}`;
+}
+
+/**
+ * Runs `task` under the documents lock: writes share it, the start-up clean-up needs it alone
+ * and skips when another window is writing, so it never removes a write still in progress.
+ */
+async function underDocumentsLock<T>(
+  mode: LockMode,
+  task: () => Promise<T>,
+): Promise<T | undefined> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!locks) return task();
+  return locks.request(documentsLock, { mode, ifAvailable: mode === 'exclusive' }, (lock) =>
+    lock ? task() : undefined,
+  );
+}
+
+/** Removes what interrupted writes (a reload, a crash, a closed tab) left in the directory. */
+async function removeLeftovers(dir: FileSystemDirectoryHandle): Promise<void> {
+  await underDocumentsLock('exclusive', async () => {
+    const names: string[] = [];
+    for await (const [name, handle] of dir.entries()) {
+      if (handle.kind === 'file' && (name.endsWith(partialSuffix) || name.endsWith(swapSuffix))) {
+        names.push(name);
+      }
+    }
+    for (const name of names) await dir.removeEntry(name).catch(() => undefined);
+  });
+}
+
 /** The documents directory in the Origin Private File System. */
 async function opfsDocuments(): Promise<Documents | undefined> {
   if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) return undefined;
@@ -48,6 +96,8 @@ async function opfsDocuments(): Promise<Documents | undefined> {
   await dir.removeEntry('.probe');
   // Writable streams commit on close, so a failed write never leaves a torn file behind.
   if (typeof probe.createWritable !== 'function') return undefined;
+  const movable = canMove(probe);
+  await removeLeftovers(dir).catch(() => undefined);
 
   async function file(name: string): Promise<File> {
     try {
@@ -59,11 +109,23 @@ async function opfsDocuments(): Promise<Documents | undefined> {
     }
   }
 
+  async function writeTo(handle: FileSystemFileHandle, data: string | Uint8Array) {
+    const writable = await handle.createWritable();
+    try {
+      // A string goes as it is: the stream encodes it as UTF-8 itself, without a copy here.
+      await writable.write(typeof data === 'string' ? data : toBytes(data));
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => undefined);
+      throw error;
+    }
+  }
+
   return {
     async list() {
       const names: string[] = [];
       for await (const [name, handle] of dir.entries()) {
-        if (handle.kind === 'file') names.push(name);
+        if (handle.kind === 'file' && !name.endsWith(partialSuffix)) names.push(name);
       }
       return names;
     },
@@ -82,27 +144,24 @@ async function opfsDocuments(): Promise<Documents | undefined> {
       return new Uint8Array(await (await file(name)).arrayBuffer());
     },
     async write(name, data) {
-      const existed = await dir.getFileHandle(name).then(
-        () => true,
-        () => false,
-      );
-      const handle = await dir.getFileHandle(name, { create: true });
-      try {
-        const writable = await handle.createWritable();
+      await underDocumentsLock('shared', async () => {
+        if (!movable) {
+          // Without renaming, the stream's own commit on close is the best there is.
+          await writeTo(await dir.getFileHandle(name, { create: true }), data);
+          return;
+        }
+        // The data goes to a name of its own and is moved over the target only once it is
+        // whole: an interrupted write never leaves the target empty or torn.
+        const temporary = temporaryName();
+        const handle = await dir.getFileHandle(temporary, { create: true });
         try {
-          await writable.write(toBytes(data));
-          await writable.close();
+          await writeTo(handle, data);
+          await (handle as MovableFileHandle).move(dir, name);
         } catch (error) {
-          await writable.abort().catch(() => undefined);
+          await dir.removeEntry(temporary).catch(() => undefined);
           throw error;
         }
-      } catch (error) {
-        // Asking for the handle created the file if it was new; left empty, it would read as a
-        // damaged box or pass for a stored rulebook. A write that landed meanwhile is kept.
-        const left = existed ? undefined : await handle.getFile().catch(() => undefined);
-        if (left?.size === 0) await dir.removeEntry(name).catch(() => undefined);
-        throw error;
-      }
+      });
     },
     async delete(name) {
       try {
@@ -119,6 +178,14 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error);
+  });
+}
+
+function committed(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error ?? new Error('Transaction failed'));
+    transaction.onabort = () => reject(transaction.error ?? new Error('Transaction aborted'));
   });
 }
 
@@ -147,8 +214,11 @@ async function indexedDbDocuments(): Promise<Documents | undefined> {
       return new Uint8Array(await get(name));
     },
     async write(name, data) {
-      // One put in one transaction: it lands whole or not at all.
-      await request(store('readwrite').put(toBytes(data), name));
+      // One put in one transaction: it lands whole or not at all, and the write is done only
+      // once the transaction has committed, not when the put was accepted.
+      const transaction = db.transaction('files', 'readwrite');
+      transaction.objectStore('files').put(toBytes(data), name);
+      await committed(transaction);
     },
     async delete(name) {
       if (!(await exists(name))) throw notFound(name);
@@ -190,9 +260,28 @@ export async function browserPlatform(): Promise<Platform> {
     console.warn('Preferences cannot be stored on this device: they last until the app closes.');
     preferences = fallback.preferences;
   }
+  const channel = typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(PREFIX);
   return {
     preferences,
     documents,
+    exclusive(name, task) {
+      const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+      // Without Web Locks (old engines), one window is all that can be served safely.
+      if (!locks) return task();
+      return locks.request(`${PREFIX}${name}`, () => task());
+    },
+    announceChange(topic) {
+      // A channel never hears its own messages: only the other windows do.
+      channel?.postMessage(topic);
+    },
+    onExternalChange(listener) {
+      if (!channel) return () => undefined;
+      const heard = (event: MessageEvent) => {
+        if (typeof event.data === 'string') listener(event.data);
+      };
+      channel.addEventListener('message', heard);
+      return () => channel.removeEventListener('message', heard);
+    },
     async clearImageCache() {
       if (typeof caches === 'undefined') return;
       await caches.delete('images');

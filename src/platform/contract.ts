@@ -29,4 +29,13 @@ export interface Platform {
   clearImageCache(): Promise<void>;
   /** Asks the browser to keep the app's storage; resolves false when it will not promise. */
   persistStorage?(): Promise<boolean>;
+  /**
+   * Runs `task` while holding the lock called `name`, alone among every open window of the app
+   * that asks for the same lock. Without it, the task runs at once (one window only).
+   */
+  exclusive?<T>(name: string, task: () => Promise<T>): Promise<T>;
+  /** Tells the app's other open windows that stored data on `topic` changed. */
+  announceChange?(topic: string): void;
+  /** Hears what other windows announce; returns the function that stops listening. */
+  onExternalChange?(listener: (topic: string) => void): () => void;
 }

@@ -5,6 +5,10 @@ export interface MemoryPlatform extends Platform {
   readonly store: Map<string, string | number>;
   readonly files: Map<string, Uint8Array>;
   imageCacheClears: number;
+  /** Topics announced to other windows, in order. */
+  readonly announced: string[];
+  /** Plays an announcement from another window to every listener. */
+  hearFromOtherWindow(topic: string): void;
 }
 
 const encoder = new TextEncoder();
@@ -75,10 +79,15 @@ export function memoryPlatform(): MemoryPlatform {
     },
   };
 
+  const listeners = new Set<(topic: string) => void>();
   const platform: MemoryPlatform = {
     store,
     files,
     imageCacheClears: 0,
+    announced: [],
+    hearFromOtherWindow(topic) {
+      for (const listener of [...listeners]) listener(topic);
+    },
     preferences,
     documents,
     async clearImageCache() {
@@ -87,6 +96,17 @@ export function memoryPlatform(): MemoryPlatform {
     },
     async persistStorage() {
       return true;
+    },
+    // One window only: nobody else can hold a lock.
+    exclusive(_name, task) {
+      return task();
+    },
+    announceChange(topic) {
+      platform.announced.push(topic);
+    },
+    onExternalChange(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
   };
   return platform;

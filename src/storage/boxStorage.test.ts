@@ -80,15 +80,66 @@ describe('BoxStorage.initBoxes', () => {
     expect([...device().files.keys()]).toEqual(['demo.json']);
   });
 
-  it('returns an empty box for a damaged file and neither downloads nor repairs it', async () => {
-    const fetchMock = serve({});
-    device().files.set('broken.json', new TextEncoder().encode('{"boxId": 5'));
+  it.each([
+    ['an empty file', ''],
+    ['a torn file', '{"boxId": 5'],
+  ])(
+    'neither shows %s as a box nor lets it block the demo box, and keeps it for removal',
+    async (_case, text) => {
+      serve({ [demoUrl]: makeBox({ boxId: 'demo-box', trophies: [makeTrophy({ id: 't' })] }) });
+      device().files.set('broken.json', new TextEncoder().encode(text));
 
-    const boxes = await new BoxStorage().initBoxes();
+      const files = await new BoxStorage().initBoxFiles();
 
-    expect(boxes).toEqual([new GameBox()]);
-    expect(fetchMock).not.toHaveBeenCalled();
-    expect(fileText('broken.json')).toBe('{"boxId": 5');
+      expect(files.boxes.map((box) => box.boxId)).toEqual(['demo-box']);
+      expect(files.damaged).toEqual(['broken.json']);
+      expect(fileText('broken.json')).toBe(text);
+      expect(await new BoxStorage().readAllBoxes()).toHaveLength(1);
+    },
+  );
+
+  it('replaces an empty demo box file left by an interrupted first start', async () => {
+    serve({ [demoUrl]: makeBox({ boxId: 'demo-box', name: makeText('Demo') }) });
+    device().files.set('demo-box.json', new Uint8Array());
+
+    const files = await new BoxStorage().initBoxFiles();
+
+    expect(files.boxes.map((box) => box.name?.text)).toEqual(['Demo']);
+    expect(files.damaged).toEqual([]);
+  });
+
+  it('on a tidying start, drops registry entries of boxes not stored and keeps every choice of stored ones', async () => {
+    serve({});
+    const kept = makeBox({
+      boxId: 'kept',
+      characters: [makeCharacter({ img: 'k.png' })],
+      trophies: [makeTrophy({ id: 'k' })],
+    });
+    device().files.set('kept.json', new TextEncoder().encode(boxToJson(kept)));
+    device().files.set('torn.json', new Uint8Array());
+    device().store.set(
+      'characters',
+      JSON.stringify([
+        { img: 'k.png', name: 'K', locName: 'K', disabled: true },
+        { img: 'orphan.png', name: 'O', locName: 'O', disabled: false },
+      ]),
+    );
+    device().store.set(
+      'trophies',
+      JSON.stringify([
+        { id: 'gone', completed: true },
+        { id: 'k', completed: true },
+      ]),
+    );
+
+    await new BoxStorage().initBoxFiles({ tidyRegistries: true });
+
+    expect(JSON.parse(device().store.get('characters') as string)).toEqual([
+      { img: 'k.png', name: 'K', locName: 'K', disabled: true },
+    ]);
+    expect(JSON.parse(device().store.get('trophies') as string)).toEqual([
+      { id: 'k', completed: true },
+    ]);
   });
 
   it('passes a failed demo download to the caller and writes nothing', async () => {
@@ -175,21 +226,111 @@ describe('BoxStorage.addRemoteBox', () => {
     expect(device().files.has(`${boxId}.json`)).toBe(true);
   });
 
-  it('fails after the request time-out and writes nothing', async () => {
+  /** A response whose body sends `chunks`, one every `gapMs`, then stalls when `stall` is set. */
+  function trickle(chunks: string[], gapMs: number, stall: boolean) {
+    return new Response(
+      new ReadableStream<Uint8Array>({
+        async start(controller) {
+          for (const chunk of chunks) {
+            await new Promise((resolve) => setTimeout(resolve, gapMs));
+            controller.enqueue(new TextEncoder().encode(chunk));
+          }
+          if (!stall) controller.close();
+        },
+      }),
+    );
+  }
+
+  it.each([
+    ['no answer at all', () => new Promise<Response>(() => undefined)],
+    ['a body that stops arriving', async () => trickle(['{"boxId":', '"slow"'], 600, true)],
+  ])(
+    'fails with a stalled download after the time limit without data (%s) and writes nothing',
+    async (_case, respond) => {
+      vi.useFakeTimers();
+      BoxStorage.requestTimeoutMs = 1_000;
+      vi.stubGlobal('fetch', vi.fn(respond));
+      const result = new BoxStorage().addRemoteBox('slow', 'en').catch((e: unknown) => e);
+
+      await vi.advanceTimersByTimeAsync(3_000);
+
+      const error = await result;
+      expect(error).toMatchObject({ name: 'DownloadStalledError' });
+      expect(String(error)).toBe('Exception: no data arrived from the server for 1 s');
+      expect(device().files.size).toBe(0);
+      expect(device().store.size).toBe(0);
+    },
+  );
+
+  it('keeps a download that takes longer than the time limit while data keeps arriving', async () => {
     vi.useFakeTimers();
     BoxStorage.requestTimeoutMs = 1_000;
+    const parts = boxToJson(makeBox({ boxId: 'slow' })).match(/.{1,8}/g) ?? [];
     vi.stubGlobal(
       'fetch',
-      vi.fn(() => new Promise<Response>(() => undefined)),
+      vi.fn(async () => trickle(parts, 600, false)),
     );
-    const result = new BoxStorage().addRemoteBox('slow', 'en').catch((e: unknown) => e);
+    const result = new BoxStorage().addRemoteBox('slow', 'en');
 
-    await vi.advanceTimersByTimeAsync(1_000);
+    await vi.advanceTimersByTimeAsync(600 * (parts.length + 1));
 
-    expect(String(await result)).toBe('Exception: the server did not answer within 1 s');
-    expect(device().files.size).toBe(0);
-    expect(device().store.size).toBe(0);
+    expect((await result).map((box) => box.boxId)).toEqual(['slow']);
+    expect(parts.length * 600).toBeGreaterThan(1_000);
   });
+
+  it('asks the browser cache to check with the server, so an update never stores an old copy', async () => {
+    const fetchMock = serve({ 'http://host/base.json': makeBox({ boxId: 'base' }) });
+    await new BoxStorage().addRemoteBox('http://host/base.json', 'en');
+    expect(fetchMock.mock.calls[0][1]).toMatchObject({ cache: 'no-cache' });
+  });
+
+  it('does not read back and parse the file it has just written', async () => {
+    serve({ 'http://host/base.json': makeBox({ boxId: 'base', name: makeText('Base') }) });
+    const reads = vi.spyOn(device().documents, 'readText');
+    const writes = vi.spyOn(device().documents, 'write');
+
+    const boxes = await new BoxStorage().addRemoteBox('http://host/base.json', 'en');
+
+    expect(boxes.map((box) => box.name?.text)).toEqual(['Base']);
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(reads).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a new box', false],
+    ['an update of a stored box', true],
+  ])(
+    'takes back what it registered when writing %s fails',
+    async (_case, stored) => {
+      const address = 'http://host/base.json';
+      const old = makeBox({
+        boxId: 'base',
+        characters: [makeCharacter({ img: 'old.png' })],
+        trophies: [makeTrophy({ id: 'old' })],
+      });
+      if (stored) {
+        serve({ [address]: old });
+        await new BoxStorage().addRemoteBox(address, 'en');
+      }
+      const before = await registered();
+      serve({
+        [address]: makeBox({
+          boxId: 'base',
+          characters: [makeCharacter({ img: 'old.png' }), makeCharacter({ img: 'new.png' })],
+          locations: [makeLocation({ img: 'new-l.png' })],
+          trophies: [makeTrophy({ id: 'old' }), makeTrophy({ id: 'new' })],
+        }),
+      });
+      vi.spyOn(device().documents, 'write').mockRejectedValueOnce(new Error('QuotaExceededError'));
+
+      await expect(new BoxStorage().addRemoteBox(address, 'en')).rejects.toThrow(
+        'QuotaExceededError',
+      );
+
+      expect(await registered()).toEqual(before);
+      expect(device().files.size).toBe(stored ? 1 : 0);
+    },
+  );
 
   it('keeps the previous file and rejects when the write fails', async () => {
     const address = 'http://host/base.json';

@@ -3,7 +3,8 @@ import { GameBox, JsonSyntaxError, boxFromJson, boxFromRemoteJson, boxToJson } f
 import { getPlatform } from '../platform/platform';
 import { ContentsHelper } from './contentsHelper';
 import { isPlainFileName } from './fileNames';
-import { Deadline } from './timeouts';
+import { announceRegistryChange, runRegistryTask } from './storeQueue';
+import { Deadline, DownloadStalledError } from './timeouts';
 import { TrophiesHelper } from './trophiesHelper';
 
 /**
@@ -41,54 +42,65 @@ const extension = '.json';
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
 /** Text that is not UTF-8 cannot be JSON; it fails as such, not as the decoder's TypeError. */
-function decodeDocument(bytes: ArrayBuffer): string {
+function decodeDocument(bytes: Uint8Array): string {
   try {
     return decoder.decode(bytes);
   } catch {
     throw new JsonSyntaxError('The document is not valid UTF-8', undefined);
   }
 }
+/** The registry keys a box adds to, saved before an add so a failed write can take it back. */
+const registryKeys = ['trophies', 'characters', 'locations', 'challenges'];
 
 function shortened(text: string): string {
   return JSON.stringify(text.length > 40 ? `${text.slice(0, 40)}…` : text);
 }
 
+/** The stored boxes, and the box files that cannot be read, by file name. */
+export interface BoxFiles {
+  boxes: GameBox[];
+  damaged: string[];
+}
+
 /**
- * The stored boxes are exactly the box files of the documents directory: one stored-form
- * JSON file per box, named after its `boxId`. No index, no cache; every call looks again.
+ * The stored boxes are exactly the readable box files of the documents directory: one
+ * stored-form JSON file per box, named after its `boxId`. No index, no cache; every call looks
+ * again. Registering a box and writing its file happen in one registry turn, so no other
+ * registry change (in this window or another) sees a box registered but not stored.
  */
 export class BoxStorage {
-  /** A box document that has not fully arrived after this long fails. Tests shorten it. */
+  /** A box download that receives no data for this long fails. Tests shorten it. */
   static requestTimeoutMs = 30_000;
 
-  /** Every stored box; on a first start, the demo box (always registered in English). */
+  /** Every stored box; when none can be read, the demo box (always registered in English). */
   async initBoxes(): Promise<GameBox[]> {
-    const boxes: GameBox[] = [...(await this.readAllBoxes())];
-    if (boxes.length === 0) {
-      const demo = await this._fetchBox(`${contentBaseUrl}demo.json`, 'en');
-      await this.writeBox(demo, `${demo.boxId ?? 'demo'}${extension}`);
-      boxes.push(...(await this.readAllBoxes()));
-    }
-    return boxes;
+    return (await this.initBoxFiles()).boxes;
   }
 
-  /** Every file whose name ends in "json" (dot or not), in listing order; damaged ones as empty boxes. */
-  async readAllBoxes(): Promise<GameBox[]> {
-    const names = await getPlatform().documents.list();
-    const boxes: GameBox[] = [];
-    for (const name of names) {
-      if (name.endsWith('json')) boxes.push(await this._readBox(name));
+  /**
+   * `initBoxes` with the files that cannot be read. With `tidyRegistries` (once per start),
+   * first drops the registry entries of boxes that are not stored: what a reload between
+   * registering and writing, or a write that never landed, left behind.
+   */
+  async initBoxFiles(options: { tidyRegistries?: boolean } = {}): Promise<BoxFiles> {
+    let files = options.tidyRegistries ? await this._tidyRegistries() : await this._scan();
+    if (files.boxes.length === 0) {
+      const demo = await this._download(`${contentBaseUrl}demo.json`);
+      const fileName = `${demo.boxId ?? 'demo'}${extension}`;
+      await this._registerAndWrite(demo, 'en', fileName);
+      files = await this._scan({ fileName, box: demo });
     }
-    return boxes;
+    return files;
+  }
+
+  /** Every readable file whose name ends in "json" (dot or not), in listing order. */
+  async readAllBoxes(): Promise<GameBox[]> {
+    return (await this._scan()).boxes;
   }
 
   /** Replaces the file atomically; a failed write keeps the previous file and rejects. */
   async writeBox(box: GameBox, fileName: string): Promise<void> {
-    // A box identifier of up to 200 characters plus the extension must fit; 255 is what
-    // common file systems allow.
-    if (!isPlainFileName(fileName, 255)) {
-      throw new InvalidBoxIdError(`Exception: ${shortened(fileName)} is not a valid file name`);
-    }
+    checkFileName(fileName);
     const documents = getPlatform().documents;
     const first = !(await documents.list()).some((name) => name.endsWith('json'));
     await documents.write(fileName, boxToJson(box));
@@ -105,59 +117,59 @@ export class BoxStorage {
 
   /**
    * Downloads a box by name from the box database in `language`, or from a full address,
-   * registers it and stores it, replacing a stored box with the same `boxId`.
+   * registers it and stores it, replacing a stored box with the same `boxId`. When the file
+   * cannot be written, what this add registered is taken back before the error is passed on.
    */
   async addRemoteBox(nameOrAddress: string, language: string): Promise<GameBox[]> {
     let address = nameOrAddress.startsWith('http')
       ? nameOrAddress
       : `${boxDatabaseUrl}${language}/${nameOrAddress}`;
     if (!address.endsWith(extension)) address += extension;
-    const box = await this._fetchBox(address, language);
-    await this.writeBox(box, `${box.boxId ?? 'premium'}${extension}`);
-    return this.readAllBoxes();
+    const box = await this._download(address);
+    const fileName = `${box.boxId ?? 'premium'}${extension}`;
+    await this._registerAndWrite(box, language, fileName);
+    // The box just written is the one in hand: it is not read back and parsed again.
+    return (await this._scan({ fileName, box })).boxes;
   }
 
-  /** Unregisters the box's trophies and contents, then deletes its file. */
+  /** Unregisters the box's trophies and contents, then deletes its file, in one registry turn. */
   async deleteBox(boxId: string, language: string): Promise<void> {
     const fileName = `${boxId}${extension}`;
     if (!isPlainFileName(boxId)) {
       throw new BoxStorageError(`Exception: ${shortened(boxId)} is not a stored box`);
     }
-    const box = await this._readBox(fileName);
-    await new TrophiesHelper().deleteTrophiesFromBox(box);
-    await new ContentsHelper().deleteContentsFromBox(box, language);
-    const documents = getPlatform().documents;
-    // Removing a box that is already gone has reached its goal; other failures reach the caller.
-    if (await documents.exists(fileName)) await documents.delete(fileName);
+    await runRegistryTask(async (store) => {
+      const box = await this._readBox(fileName);
+      await new TrophiesHelper()._deleteTrophiesIn(store, box);
+      await new ContentsHelper()._deleteContentsIn(store, box, language);
+      const documents = getPlatform().documents;
+      // Removing a box that is already gone has reached its goal; other failures reach the caller.
+      if (await documents.exists(fileName)) await documents.delete(fileName);
+    });
+    announceRegistryChange();
+    announceBoxChange();
   }
 
   /**
-   * Downloads and reads a box document, then registers it. Every check comes before the
-   * registries are called, so a failed download has recorded nothing.
+   * Deletes a box file that cannot be read (the box list offers it by its file name). A file
+   * that reads as a box is left alone: it is removed with `deleteBox`, which unregisters it.
    */
+  async deleteDamagedBoxFile(fileName: string): Promise<void> {
+    if (!isPlainFileName(fileName, 255) || !fileName.endsWith('json')) {
+      throw new BoxStorageError(`Exception: ${shortened(fileName)} is not a box file`);
+    }
+    const documents = getPlatform().documents;
+    if (!(await documents.exists(fileName))) return;
+    if ((await this._readStored(fileName)) !== undefined) {
+      throw new BoxStorageError(`Exception: ${shortened(fileName)} is not damaged`);
+    }
+    await documents.delete(fileName);
+    announceBoxChange();
+  }
+
+  /** Downloads and reads a box document, then registers it (nothing is written). */
   async _fetchBox(address: string, language: string): Promise<GameBox> {
-    const seconds = BoxStorage.requestTimeoutMs / 1000;
-    const deadline = new Deadline(
-      BoxStorage.requestTimeoutMs,
-      `Exception: the server did not answer within ${seconds} s`,
-    );
-    let bytes: ArrayBuffer;
-    try {
-      const response = await deadline.guard(fetch(address, { signal: deadline.signal }));
-      if (response.status !== 200) {
-        void response.body?.cancel().catch(() => undefined);
-        throw new HttpStatusError(response.status);
-      }
-      bytes = await deadline.guard(response.arrayBuffer());
-    } finally {
-      deadline.clear();
-    }
-    const box = boxFromRemoteJson(decodeDocument(bytes));
-    if (box.boxId !== undefined && !isPlainFileName(box.boxId)) {
-      throw new InvalidBoxIdError(
-        `Exception: the box identifier ${shortened(box.boxId)} cannot name a file`,
-      );
-    }
+    const box = await this._download(address);
     await new TrophiesHelper().addTrophiesFromBox(box);
     await new ContentsHelper().addContentsFromBox(box, language);
     return box;
@@ -165,10 +177,101 @@ export class BoxStorage {
 
   /** A file that cannot be read or decoded is an empty box; it is never deleted or repaired. */
   async _readBox(path: string): Promise<GameBox> {
+    return (await this._readStored(path)) ?? new GameBox();
+  }
+
+  /**
+   * Downloads and reads a box document; every check comes before the registries are called,
+   * so a failed download has recorded nothing. The browser's cache is asked to check with the
+   * server, so an update never re-stores an old copy; the time limit counts from the last
+   * data received, so a large document on a slow line may take as long as it keeps arriving.
+   */
+  private async _download(address: string): Promise<GameBox> {
+    const seconds = BoxStorage.requestTimeoutMs / 1000;
+    const deadline = new Deadline(
+      BoxStorage.requestTimeoutMs,
+      `Exception: no data arrived from the server for ${seconds} s`,
+      (message) => new DownloadStalledError(message),
+    );
+    let text: string;
+    try {
+      const response = await deadline.guard(
+        fetch(address, { signal: deadline.signal, cache: 'no-cache' }),
+      );
+      if (response.status !== 200) {
+        void response.body?.cancel().catch(() => undefined);
+        throw new HttpStatusError(response.status);
+      }
+      deadline.restart();
+      text = decodeDocument(await receive(response, deadline));
+    } finally {
+      deadline.clear();
+    }
+    const box = boxFromRemoteJson(text);
+    if (box.boxId !== undefined && !isPlainFileName(box.boxId)) {
+      throw new InvalidBoxIdError(
+        `Exception: the box identifier ${shortened(box.boxId)} cannot name a file`,
+      );
+    }
+    return box;
+  }
+
+  /**
+   * Registers the box and writes its file in one registry turn. A failed write restores the
+   * registries as they were before this add (nothing else can have changed them meanwhile).
+   */
+  private async _registerAndWrite(box: GameBox, language: string, fileName: string) {
+    checkFileName(fileName);
+    await runRegistryTask(async (store) => {
+      const before = await Promise.all(registryKeys.map((key) => store.getString(key)));
+      try {
+        await new TrophiesHelper()._addTrophiesIn(store, box);
+        await new ContentsHelper()._addContentsIn(store, box, language);
+        await this.writeBox(box, fileName);
+      } catch (error) {
+        for (const [index, key] of registryKeys.entries()) {
+          // A key that was not there reads as an empty list, as "[]" does.
+          await store.setString(key, before[index] ?? '[]').catch(() => undefined);
+        }
+        throw error;
+      }
+    });
+    announceRegistryChange();
+    announceBoxChange();
+  }
+
+  /** Reads the stored boxes and drops what the registries hold for boxes that are not stored. */
+  private async _tidyRegistries(): Promise<BoxFiles> {
+    let changed = false;
+    const files = await runRegistryTask(async (store) => {
+      const scanned = await this._scan();
+      const trophies = await new TrophiesHelper()._keepOnlyIn(store, scanned.boxes);
+      const contents = await new ContentsHelper()._keepOnlyIn(store, scanned.boxes);
+      changed = trophies || contents;
+      return scanned;
+    });
+    if (changed) announceRegistryChange();
+    return files;
+  }
+
+  /** Every file ending in "json", in listing order; `known` stands in for the file it names. */
+  private async _scan(known?: { fileName: string; box: GameBox }): Promise<BoxFiles> {
+    const names = await getPlatform().documents.list();
+    const files: BoxFiles = { boxes: [], damaged: [] };
+    for (const name of names) {
+      if (!name.endsWith('json')) continue;
+      const box = name === known?.fileName ? known.box : await this._readStored(name);
+      if (box) files.boxes.push(box);
+      else files.damaged.push(name);
+    }
+    return files;
+  }
+
+  private async _readStored(path: string): Promise<GameBox | undefined> {
     try {
       return boxFromJson(await getPlatform().documents.readText(path));
     } catch {
-      return new GameBox();
+      return undefined;
     }
   }
 
@@ -179,4 +282,44 @@ export class BoxStorage {
       .then(() => platform.persistStorage?.())
       .catch(() => undefined);
   }
+}
+
+function checkFileName(fileName: string): void {
+  // A box identifier of up to 200 characters plus the extension must fit; 255 is what
+  // common file systems allow.
+  if (!isPlainFileName(fileName, 255)) {
+    throw new InvalidBoxIdError(`Exception: ${shortened(fileName)} is not a valid file name`);
+  }
+}
+
+function announceBoxChange(): void {
+  getPlatform().announceChange?.('boxes');
+}
+
+/** The body, each chunk pushing the deadline back; one piece is returned without a copy. */
+async function receive(response: Response, deadline: Deadline): Promise<Uint8Array> {
+  if (!response.body) return new Uint8Array(await deadline.guard(response.arrayBuffer()));
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  try {
+    for (;;) {
+      const { done, value } = await deadline.guard(reader.read());
+      if (done) break;
+      deadline.restart();
+      chunks.push(value);
+      length += value.length;
+    }
+  } catch (error) {
+    void reader.cancel().catch(() => undefined);
+    throw error;
+  }
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
 }

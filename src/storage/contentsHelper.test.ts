@@ -214,18 +214,48 @@ describe('ContentsHelper', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it('saves a toggled list as it is when the store is reached, after updates already queued', async () => {
-    const editor = new ContentsHelper();
-    editor.characters = [new PersistentContent({ img: 'a.png', name: 'A', disabled: false })];
+  it('saves a toggle on the list as stored at its turn: a box added since stays, a box removed since stays gone', async () => {
+    const kept = makeBox({ characters: [makeCharacter({ img: 'a.png', name: makeText('A') })] });
+    const removed = makeBox({ characters: [makeCharacter({ img: 'r.png', name: makeText('R') })] });
+    await new ContentsHelper().addContentsFromBox(kept, 'en');
+    await new ContentsHelper().addContentsFromBox(removed, 'en');
+    // The edit screen loaded its list before the download landed and the removal ran.
+    const editor = await registry();
+    await new ContentsHelper().addContentsFromBox(bilingualBox(), 'en');
+    await new ContentsHelper().deleteContentsFromBox(removed, 'en');
+
+    editor.characters.find((entry) => entry.img === 'a.png')?.toggle();
+    await editor.saveCharactersToSharedPrefs();
+
+    expect(stored('characters').map((entry) => [entry.img, entry.disabled])).toEqual([
+      ['a.png', true],
+      ['ann.png', false],
+      ['zed.png', false],
+    ]);
+  });
+
+  it('keeps a toggle made in another instance when this one saves its own', async () => {
+    await new ContentsHelper().addContentsFromBox(bilingualBox(), 'en');
+    const first = await registry();
+    const second = await registry();
+    first.locations[0].toggle();
+    await first.saveLocationsToSharedPrefs('en');
+
+    second.locations[1].toggle();
+    await second.saveLocationsToSharedPrefs('en');
+
+    expect(stored('locations').map((entry) => entry.disabled)).toEqual([true, true, false]);
+  });
+
+  it('lands a tap made after the save was asked for but before the store was reached', async () => {
+    await new ContentsHelper().addContentsFromBox(bilingualBox(), 'en');
+    const editor = await registry();
     const download = new ContentsHelper().addContentsFromBox(bilingualBox(), 'en');
     const save = editor.saveCharactersToSharedPrefs();
-    // The tap lands after the save was asked for but before the store's turn came.
     editor.characters[0].toggle();
     await Promise.all([download, save]);
 
-    expect(stored('characters')).toEqual([
-      { img: 'a.png', name: 'A', locName: null, disabled: true },
-    ]);
+    expect(stored('characters').map((entry) => entry.disabled)).toEqual([true, false]);
   });
 
   it('passes a store failure to the caller', async () => {

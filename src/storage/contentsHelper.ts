@@ -1,10 +1,10 @@
 import type { GameBox, LocalizedText } from '../model';
-import { getPlatform, type Preferences } from '../platform/platform';
+import type { Preferences } from '../platform/platform';
 import { ChangeNotifier } from './changeNotifier';
 import { decodeObjectArray } from './jsonFields';
 import { PersistentContent } from './persistentContent';
-import { compareSortKeys } from './sortKey';
-import { runInStoreQueue } from './storeQueue';
+import { compareLowered } from './sortKey';
+import { announceRegistryChange, runRegistryTask } from './storeQueue';
 
 export { PersistentContent } from './persistentContent';
 export type { PersistentContentJson } from './persistentContent';
@@ -24,25 +24,29 @@ function sortsInEnglish(language: string): boolean {
 
 /**
  * The owned characters, locations and challenges, and which of them the user has excluded.
- * Each user makes its own instance; instances meet only in the preferences store, and every
- * task that touches the store runs through that store's queue so that updates started at the
- * same time (several boxes downloaded at once, a toggle during a download) keep each other's
- * entries.
+ * Each user makes its own instance; instances meet only in the preferences store. Every task
+ * that touches the store runs alone (this window's queue and the registries' lock across
+ * windows) and reads the stored lists inside its turn, so updates started at the same time
+ * (several boxes downloaded at once, a toggle during a download, another window's add) keep
+ * each other's entries.
  */
 export class ContentsHelper extends ChangeNotifier {
   characters: PersistentContent[] = [];
   locations: PersistentContent[] = [];
   challenges: PersistentContent[] = [];
 
+  /** Each entry's flag as last read from or written to the store: what a save compares with. */
+  private readonly _savedFlags = new WeakMap<PersistentContent, boolean | undefined>();
+
   /** Loads the three lists, then notifies. */
   async getContentsFromSharedPrefs(): Promise<void> {
-    await this._queued((store) => this._fillContents(store));
+    await runRegistryTask((store) => this._fillContents(store));
     this.notifyListeners();
   }
 
   /** The entries in use: characters, then locations, then challenges, each in stored order. */
   async getAvailableContents(): Promise<PersistentContent[]> {
-    await this._queued((store) => this._fillContents(store));
+    await runRegistryTask((store) => this._fillContents(store));
     return [...this.characters, ...this.locations, ...this.challenges].filter(
       (entry) => entry.disabled === false,
     );
@@ -54,12 +58,8 @@ export class ContentsHelper extends ChangeNotifier {
    * them in the registry's order.
    */
   async addContentsFromBox(box: GameBox, language: string): Promise<void> {
-    await this._queued(async (store) => {
-      await this._fillContents(store);
-      await this._addFromBox(store, 'characters', box.characters, (c) => c.name, 'en');
-      await this._addFromBox(store, 'locations', box.locations, (l) => l.title, language);
-      await this._addFromBox(store, 'challenges', box.challenges, (c) => c.title, language);
-    });
+    await runRegistryTask((store) => this._addContentsIn(store, box, language));
+    announceRegistryChange();
     this.notifyListeners();
   }
 
@@ -68,45 +68,97 @@ export class ContentsHelper extends ChangeNotifier {
    * stored box brings the same record.
    */
   async deleteContentsFromBox(box: GameBox, language: string): Promise<void> {
-    await this._queued(async (store) => {
-      await this._fillContents(store);
-      await this._deleteFromBox(store, 'characters', box.characters, 'en');
-      await this._deleteFromBox(store, 'locations', box.locations, language);
-      await this._deleteFromBox(store, 'challenges', box.challenges, language);
-    });
+    await runRegistryTask((store) => this._deleteContentsIn(store, box, language));
+    announceRegistryChange();
     this.notifyListeners();
   }
 
-  /** Sorts and writes the list as it is when the store's turn comes (after a toggle). */
+  /**
+   * Stores the flags the user changed in this list since it was read, on the list as it is
+   * stored when the store's turn comes: entries another add brought stay, entries another
+   * removal took stay gone. The instance's list is sorted in place by the same rule.
+   */
   saveCharactersToSharedPrefs(): Promise<void> {
-    return this._queued((store) => this._save(store, 'characters', 'en'));
+    return this._saveFlags('characters', 'en');
   }
 
   saveLocationsToSharedPrefs(language: string): Promise<void> {
-    return this._queued((store) => this._save(store, 'locations', language));
+    return this._saveFlags('locations', language);
   }
 
   saveChallengesToSharedPrefs(language: string): Promise<void> {
-    return this._queued((store) => this._save(store, 'challenges', language));
+    return this._saveFlags('challenges', language);
   }
 
-  private _queued<T>(task: (store: Preferences) => Promise<T>): Promise<T> {
-    const store = getPlatform().preferences;
-    return runInStoreQueue(store, () => task(store));
+  /** The add, for a caller that already runs inside a registry task (box storage). */
+  async _addContentsIn(store: Preferences, box: GameBox, language: string): Promise<void> {
+    await this._fillContents(store);
+    await this._addFromBox(store, 'characters', box.characters, (c) => c.name, 'en');
+    await this._addFromBox(store, 'locations', box.locations, (l) => l.title, language);
+    await this._addFromBox(store, 'challenges', box.challenges, (c) => c.title, language);
+  }
+
+  /** The removal, for a caller that already runs inside a registry task. */
+  async _deleteContentsIn(store: Preferences, box: GameBox, language: string): Promise<void> {
+    await this._fillContents(store);
+    await this._deleteFromBox(store, 'characters', box.characters, 'en');
+    await this._deleteFromBox(store, 'locations', box.locations, language);
+    await this._deleteFromBox(store, 'challenges', box.challenges, language);
+  }
+
+  /**
+   * Drops every entry whose image no stored box brings, inside a registry task; the entries
+   * kept keep their flags and order. Writes only the lists that change.
+   */
+  async _keepOnlyIn(store: Preferences, boxes: GameBox[]): Promise<boolean> {
+    await this._fillContents(store);
+    const kept: Record<Kind, Set<string | undefined>> = {
+      characters: new Set(boxes.flatMap((box) => (box.characters ?? []).map((r) => r.img))),
+      locations: new Set(boxes.flatMap((box) => (box.locations ?? []).map((r) => r.img))),
+      challenges: new Set(boxes.flatMap((box) => (box.challenges ?? []).map((r) => r.img))),
+    };
+    let changed = false;
+    for (const kind of kinds) {
+      const list = this[kind].filter((entry) => kept[kind].has(entry.img));
+      if (list.length === this[kind].length) continue;
+      this[kind] = list;
+      await store.setString(kind, encode(list));
+      changed = true;
+    }
+    return changed;
+  }
+
+  private async _saveFlags(kind: Kind, language: string): Promise<void> {
+    await runRegistryTask(async (store) => {
+      const changed = new Map<string | undefined, boolean | undefined>();
+      for (const entry of this[kind]) {
+        if (entry.disabled !== this._savedFlags.get(entry)) changed.set(entry.img, entry.disabled);
+      }
+      sortByRule(this[kind], kind, language);
+      if (changed.size === 0) return;
+      const stored = await read(store, kind);
+      for (const entry of stored) {
+        if (changed.has(entry.img)) entry.disabled = changed.get(entry.img);
+      }
+      await store.setString(kind, encode(sortByRule(stored, kind, language)));
+      for (const entry of this[kind]) {
+        if (changed.has(entry.img)) this._savedFlags.set(entry, entry.disabled);
+      }
+    });
+    announceRegistryChange();
   }
 
   /** Reads all three lists before replacing any, so a damaged value leaves the instance as it was. */
   private async _fillContents(store: Preferences): Promise<void> {
-    const read = async (kind: Kind) =>
-      decodeObjectArray((await store.getString(kind)) ?? '[]', kind).map((map) =>
-        PersistentContent.fromJson(map),
-      );
-    const characters = await read('characters');
-    const locations = await read('locations');
-    const challenges = await read('challenges');
+    const characters = await read(store, 'characters');
+    const locations = await read(store, 'locations');
+    const challenges = await read(store, 'challenges');
     this.characters = characters;
     this.locations = locations;
     this.challenges = challenges;
+    for (const entry of [...characters, ...locations, ...challenges]) {
+      this._savedFlags.set(entry, entry.disabled);
+    }
   }
 
   private async _addFromBox<T extends Named>(
@@ -116,28 +168,32 @@ export class ContentsHelper extends ChangeNotifier {
     nameOf: (record: T) => LocalizedText | undefined,
     language: string,
   ): Promise<void> {
-    const list = this[kind];
     if (records) {
       const key = (record: T) =>
         sortsInEnglish(language) ? nameOf(record)?.text : nameOf(record)?.locText;
-      records.sort((a, b) => compareSortKeys(key(a), key(b)));
-      for (const record of records) {
-        const index = list.findIndex((entry) => entry.img === record.img);
-        let disabled = false;
-        if (index >= 0) {
-          disabled = list[index].disabled ?? false;
-          list.splice(index, 1);
-        }
-        const name = nameOf(record);
-        list.push(
-          new PersistentContent({
-            img: record.img,
-            name: name?.text ?? '',
-            locName: name?.locText ?? '',
-            disabled,
-          }),
-        );
+      sortByKey(records, key);
+      // Keyed by image, in list order: deleting a key and setting it again moves the entry to
+      // the end, as removing it and appending a fresh one does. A duplicate image (a list not
+      // written by this registry) keeps its place under a key of its own.
+      const entries = new Map<unknown, PersistentContent>();
+      for (const entry of this[kind]) {
+        entries.set(entries.has(entry.img) ? Symbol('duplicate') : entry.img, entry);
       }
+      for (const record of records) {
+        const known = entries.get(record.img);
+        const disabled = known ? (known.disabled ?? false) : false;
+        entries.delete(record.img);
+        const name = nameOf(record);
+        const entry = new PersistentContent({
+          img: record.img,
+          name: name?.text ?? '',
+          locName: name?.locText ?? '',
+          disabled,
+        });
+        this._savedFlags.set(entry, disabled);
+        entries.set(record.img, entry);
+      }
+      this[kind] = [...entries.values()];
     }
     await this._save(store, kind, language);
   }
@@ -148,19 +204,44 @@ export class ContentsHelper extends ChangeNotifier {
     records: Named[] | undefined,
     language: string,
   ): Promise<void> {
+    const removed = new Set((records ?? []).map((record) => record.img));
     const list = this[kind];
-    for (const record of records ?? []) {
-      const index = list.findIndex((entry) => entry.img === record.img);
-      if (index >= 0) list.splice(index, 1);
-    }
+    // The first entry per image goes, as a search for each record would find it.
+    const gone = new Set<string | undefined>();
+    this[kind] = list.filter((entry) => {
+      if (!removed.has(entry.img) || gone.has(entry.img)) return true;
+      gone.add(entry.img);
+      return false;
+    });
     await this._save(store, kind, language);
   }
 
   private async _save(store: Preferences, kind: Kind, language: string): Promise<void> {
-    const byName = kind === 'characters' || sortsInEnglish(language);
-    this[kind].sort((a, b) =>
-      byName ? compareSortKeys(a.name, b.name) : compareSortKeys(a.locName, b.locName),
-    );
-    await store.setString(kind, JSON.stringify(this[kind].map((entry) => entry.toJson())));
+    await store.setString(kind, encode(sortByRule(this[kind], kind, language)));
   }
+}
+
+const kinds: Kind[] = ['characters', 'locations', 'challenges'];
+
+async function read(store: Preferences, kind: Kind): Promise<PersistentContent[]> {
+  return decodeObjectArray((await store.getString(kind)) ?? '[]', kind).map((map) =>
+    PersistentContent.fromJson(map),
+  );
+}
+
+function encode(list: PersistentContent[]): string {
+  return JSON.stringify(list.map((entry) => entry.toJson()));
+}
+
+/** The save rule: characters by English name; the others by the language's name. */
+function sortByRule(list: PersistentContent[], kind: Kind, language: string) {
+  const byName = kind === 'characters' || sortsInEnglish(language);
+  return sortByKey(list, (entry) => (byName ? entry.name : entry.locName));
+}
+
+/** Sorts in place by the registries' order, lower-casing each key once rather than per comparison. */
+function sortByKey<T>(list: T[], key: (item: T) => string | undefined | null): T[] {
+  const keys = new Map<T, string>();
+  for (const item of list) keys.set(item, (key(item) ?? '').toLowerCase());
+  return list.sort((a, b) => compareLowered(keys.get(a) ?? '', keys.get(b) ?? ''));
 }

@@ -9,3 +9,9 @@ export function compareSortKeys(a: string | undefined, b: string | undefined): n
   if (left < right) return -1;
   return left > right ? 1 : 0;
 }
+
+/** The same order for keys already lower-cased. */
+export function compareLowered(left: string, right: string): number {
+  if (left < right) return -1;
+  return left > right ? 1 : 0;
+}

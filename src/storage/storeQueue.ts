@@ -1,4 +1,4 @@
-import type { Preferences } from '../platform/platform';
+import { getPlatform, type Preferences } from '../platform/platform';
 
 /**
  * The registries load a whole list, change it and write it back. With a store whose calls
@@ -20,4 +20,22 @@ export function runInStoreQueue<T>(store: Preferences, task: () => Promise<T>): 
     ),
   );
   return result;
+}
+
+/**
+ * Runs a registry task alone: after the tasks of this window queued before it, and under the
+ * registries' lock, so no other open window of the app changes a registry meanwhile. The task
+ * reads the stored lists itself, inside its turn, and never trusts a list loaded earlier.
+ */
+export function runRegistryTask<T>(task: (store: Preferences) => Promise<T>): Promise<T> {
+  const platform = getPlatform();
+  const store = platform.preferences;
+  return runInStoreQueue(store, () =>
+    platform.exclusive ? platform.exclusive('registries', () => task(store)) : task(store),
+  );
+}
+
+/** Tells the other open windows that a registry changed, so their screens read it again. */
+export function announceRegistryChange(): void {
+  getPlatform().announceChange?.('registries');
 }

@@ -9,6 +9,14 @@ export class TimeoutError extends Error {
   }
 }
 
+/** A download that went this long without receiving any data; the text says how long. */
+export class DownloadStalledError extends TimeoutError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DownloadStalledError';
+  }
+}
+
 /**
  * A deadline that can be pushed back. `guard` races a step against it, so a step that ignores
  * the abort signal (a stubbed fetch, a stalled stream) still ends when the deadline passes.
@@ -22,6 +30,8 @@ export class Deadline {
   constructor(
     private readonly _ms: number,
     private readonly _message: string,
+    private readonly _makeError: (message: string) => Error = (message) =>
+      new TimeoutError(message),
   ) {
     this._expired = new Promise<never>((_, reject) => {
       this._reject = reject;
@@ -38,7 +48,7 @@ export class Deadline {
   restart(): void {
     clearTimeout(this._timer);
     this._timer = setTimeout(() => {
-      const error = new TimeoutError(this._message);
+      const error = this._makeError(this._message);
       this._reject?.(error);
       this.controller.abort(error);
     }, this._ms);

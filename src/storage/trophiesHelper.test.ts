@@ -74,6 +74,35 @@ describe('TrophiesHelper', () => {
     expect((await loaded()).trophies.map((t) => t.id)).toEqual(['own2']);
   });
 
+  it('saves a mark on the list as stored at its turn: trophies added since stay, removed ones stay gone', async () => {
+    await new TrophiesHelper().addTrophiesFromBox(boxWith('a', 'gone'));
+    // The tab loaded its list before another download and a removal landed.
+    const tab = await loaded();
+    await new TrophiesHelper().addTrophiesFromBox(boxWith('new1', 'new2'));
+    await new TrophiesHelper().deleteTrophiesFromBox(boxWith('gone'));
+
+    tab.trophies[0].toggle();
+    await tab.saveTrophiesToSharedPrefs();
+
+    expect(JSON.parse(String(store().get('trophies')))).toEqual([
+      { id: 'a', completed: true },
+      { id: 'new1', completed: false },
+      { id: 'new2', completed: false },
+    ]);
+  });
+
+  it('keeps a mark made in another instance when this one saves its own', async () => {
+    await new TrophiesHelper().addTrophiesFromBox(boxWith('a', 'b'));
+    const first = await loaded();
+    const second = await loaded();
+    first.trophies[0].toggle();
+    await first.saveTrophiesToSharedPrefs();
+    second.trophies[1].toggle();
+    await second.saveTrophiesToSharedPrefs();
+
+    expect((await loaded()).trophies.map((t) => t.completed)).toEqual([true, true]);
+  });
+
   it('notifies once after a load, an add and a delete', async () => {
     const helper = new TrophiesHelper();
     const listener = vi.fn();

@@ -1,9 +1,9 @@
 import type { GameBox } from '../model';
-import { getPlatform, type Preferences } from '../platform/platform';
+import type { Preferences } from '../platform/platform';
 import { ChangeNotifier } from './changeNotifier';
 import { decodeObjectArray } from './jsonFields';
 import { PersistentTrophy } from './persistentTrophy';
-import { runInStoreQueue } from './storeQueue';
+import { announceRegistryChange, runRegistryTask } from './storeQueue';
 
 export { PersistentTrophy } from './persistentTrophy';
 export type { PersistentTrophyJson } from './persistentTrophy';
@@ -12,61 +12,114 @@ const key = 'trophies';
 
 /**
  * The user's completion marks, one per trophy id, in the order the trophies were first
- * added. Shares the store's queue with the contents registry, so concurrent downloads and
- * taps never drop each other's marks.
+ * added. Runs every task alone with the contents registry (this window's queue and the
+ * registries' lock across windows), each reading the stored list inside its turn, so
+ * concurrent downloads, taps and other windows never drop each other's marks.
  */
 export class TrophiesHelper extends ChangeNotifier {
   trophies: PersistentTrophy[] = [];
 
+  /** Each entry's mark as last read from or written to the store: what a save compares with. */
+  private readonly _savedMarks = new WeakMap<PersistentTrophy, boolean | undefined>();
+
   async getTrophiesFromSharedPrefs(): Promise<void> {
-    await this._queued((store) => this._fillTrophies(store));
+    await runRegistryTask((store) => this._fillTrophies(store));
     this.notifyListeners();
   }
 
   /** Appends the box's new trophies; known ones keep their place and mark. */
   async addTrophiesFromBox(box: GameBox): Promise<void> {
-    await this._queued(async (store) => {
-      await this._fillTrophies(store);
-      for (const trophy of box.trophies ?? []) {
-        if (!this.trophies.some((entry) => entry.id === trophy.id)) {
-          this.trophies.push(new PersistentTrophy({ id: trophy.id, completed: false }));
-        }
-      }
-      await this._save(store);
-    });
+    await runRegistryTask((store) => this._addTrophiesIn(store, box));
+    announceRegistryChange();
     this.notifyListeners();
   }
 
   /** Drops the box's trophies and their marks, even those another box shares. */
   async deleteTrophiesFromBox(box: GameBox): Promise<void> {
-    await this._queued(async (store) => {
-      await this._fillTrophies(store);
-      for (const trophy of box.trophies ?? []) {
-        const index = this.trophies.findIndex((entry) => entry.id === trophy.id);
-        if (index >= 0) this.trophies.splice(index, 1);
-      }
-      await this._save(store);
-    });
+    await runRegistryTask((store) => this._deleteTrophiesIn(store, box));
+    announceRegistryChange();
     this.notifyListeners();
   }
 
-  /** Writes the list as it is when the store's turn comes (after a toggle). */
-  saveTrophiesToSharedPrefs(): Promise<void> {
-    return this._queued((store) => this._save(store));
+  /**
+   * Stores the marks the user changed since the list was read, on the list as it is stored
+   * when the store's turn comes: trophies another add brought stay, trophies another removal
+   * took stay gone.
+   */
+  async saveTrophiesToSharedPrefs(): Promise<void> {
+    await runRegistryTask(async (store) => {
+      const changed = new Map<string | undefined, boolean | undefined>();
+      for (const entry of this.trophies) {
+        if (entry.completed !== this._savedMarks.get(entry)) changed.set(entry.id, entry.completed);
+      }
+      if (changed.size === 0) return;
+      const stored = await read(store);
+      for (const entry of stored) {
+        if (changed.has(entry.id)) entry.completed = changed.get(entry.id);
+      }
+      await store.setString(key, encode(stored));
+      for (const entry of this.trophies) {
+        if (changed.has(entry.id)) this._savedMarks.set(entry, entry.completed);
+      }
+    });
+    announceRegistryChange();
   }
 
-  private _queued<T>(task: (store: Preferences) => Promise<T>): Promise<T> {
-    const store = getPlatform().preferences;
-    return runInStoreQueue(store, () => task(store));
+  /** The add, for a caller that already runs inside a registry task (box storage). */
+  async _addTrophiesIn(store: Preferences, box: GameBox): Promise<void> {
+    await this._fillTrophies(store);
+    const known = new Set(this.trophies.map((entry) => entry.id));
+    for (const trophy of box.trophies ?? []) {
+      if (known.has(trophy.id)) continue;
+      known.add(trophy.id);
+      const entry = new PersistentTrophy({ id: trophy.id, completed: false });
+      this._savedMarks.set(entry, false);
+      this.trophies.push(entry);
+    }
+    await this._save(store);
+  }
+
+  /** The removal, for a caller that already runs inside a registry task. */
+  async _deleteTrophiesIn(store: Preferences, box: GameBox): Promise<void> {
+    await this._fillTrophies(store);
+    const removed = new Set((box.trophies ?? []).map((trophy) => trophy.id));
+    // The first entry per id goes, as a search for each trophy would find it.
+    const gone = new Set<string | undefined>();
+    this.trophies = this.trophies.filter((entry) => {
+      if (!removed.has(entry.id) || gone.has(entry.id)) return true;
+      gone.add(entry.id);
+      return false;
+    });
+    await this._save(store);
+  }
+
+  /** Drops every entry whose trophy no stored box brings; the rest keep place and mark. */
+  async _keepOnlyIn(store: Preferences, boxes: GameBox[]): Promise<boolean> {
+    await this._fillTrophies(store);
+    const kept = new Set(boxes.flatMap((box) => (box.trophies ?? []).map((t) => t.id)));
+    const list = this.trophies.filter((entry) => kept.has(entry.id));
+    if (list.length === this.trophies.length) return false;
+    this.trophies = list;
+    await this._save(store);
+    return true;
   }
 
   private async _fillTrophies(store: Preferences): Promise<void> {
-    this.trophies = decodeObjectArray((await store.getString(key)) ?? '[]', key).map((map) =>
-      PersistentTrophy.fromJson(map),
-    );
+    this.trophies = await read(store);
+    for (const entry of this.trophies) this._savedMarks.set(entry, entry.completed);
   }
 
   private async _save(store: Preferences): Promise<void> {
-    await store.setString(key, JSON.stringify(this.trophies.map((entry) => entry.toJson())));
+    await store.setString(key, encode(this.trophies));
   }
+}
+
+async function read(store: Preferences): Promise<PersistentTrophy[]> {
+  return decodeObjectArray((await store.getString(key)) ?? '[]', key).map((map) =>
+    PersistentTrophy.fromJson(map),
+  );
+}
+
+function encode(list: PersistentTrophy[]): string {
+  return JSON.stringify(list.map((entry) => entry.toJson()));
 }

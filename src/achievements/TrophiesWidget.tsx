@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { GameBox } from '../model';
 import { TrophiesHelper } from '../storage/trophiesHelper';
+import { useStoredDataChanges } from '../storage/useStoredDataChanges';
 import { TrophiesListWidget } from './TrophiesListWidget';
 import { TrophiesHelperContext } from './trophiesContext';
 
@@ -20,6 +21,8 @@ export function TrophiesWidget({ boxes }: TrophiesWidgetProps) {
     // A registry that cannot be read leaves the list empty; there is nothing to tell the user.
     helper.getTrophiesFromSharedPrefs().catch(() => undefined);
   }, [helper]);
+  // Marks and trophies another open window changed are read again.
+  useStoredDataChanges(() => void helper.getTrophiesFromSharedPrefs().catch(() => undefined));
 
   return (
     <TrophiesHelperContext.Provider value={helper}>

@@ -13,6 +13,7 @@ import { RulesWidget } from '../rulebooks/RulesWidget';
 import { SearchWidget, type SearchWidgetHandle } from '../search/SearchWidget';
 import { lazyComponent } from '../ui/lazyComponent';
 import { PdfStorage } from '../storage/pdfStorage';
+import { useStoredDataChanges } from '../storage/useStoredDataChanges';
 import { TrophiesWidget } from '../achievements/TrophiesWidget';
 import { MainBottomBar } from './MainBottomBar';
 import { Page } from '../ui/Page';
@@ -73,6 +74,8 @@ export function MainScreen() {
   }, []);
 
   const search = useFuture(() => loadFor(build), [build]);
+  // Another open window added, removed or changed something: the tabs show it, as after a press.
+  useStoredDataChanges(() => setBuild((b) => b + 1));
 
   const onTabPressed = (index: number, force: boolean) => {
     if (index === selectedTab && !force) return;

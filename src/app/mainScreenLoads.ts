@@ -15,9 +15,17 @@ export interface SearchContents {
   contents: PersistentContent[];
 }
 
-/** The boxes first: on a first start they bring the demo box, whose contents are then registered. */
+/** Whether this start has dropped the registry entries of boxes that are not stored. */
+let registriesTidied = false;
+
+/**
+ * The boxes first: on a first start they bring the demo box, whose contents are then
+ * registered. The first load of each start also drops registry entries whose box is not stored
+ * (a reload between registering a box and writing it leaves such entries behind).
+ */
 export async function _getSearchContents(): Promise<SearchContents> {
-  const boxes = await new BoxStorage().initBoxes();
+  const boxes = await new BoxStorage().initBoxes({ tidyRegistries: !registriesTidied });
+  registriesTidied = true;
   const contents = await new ContentsHelper().getAvailableContents();
   return { id: nextId++, boxes, contents };
 }

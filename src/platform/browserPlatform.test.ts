@@ -93,21 +93,18 @@ describe('browserPlatform documents', () => {
   it.each([
     ['a new file', {}, false],
     ['a stored file', { 'base.json': '{"old":true}' }, true],
-  ])(
-    'never shows %s empty or torn while its write is cut short',
-    async (_case, seed, existed) => {
-      const opfs = fakeOpfs(seed);
-      const { documents } = await browserPlatform();
-      opfs.state.hangWrites = true;
+  ])('never shows %s empty or torn while its write is cut short', async (_case, seed, existed) => {
+    const opfs = fakeOpfs(seed);
+    const { documents } = await browserPlatform();
+    opfs.state.hangWrites = true;
 
-      void documents.write('base.json', '{"new":true}');
-      await new Promise((resolve) => setTimeout(resolve, 0));
+    void documents.write('base.json', '{"new":true}');
+    await new Promise((resolve) => setTimeout(resolve, 0));
 
-      expect(await documents.exists('base.json')).toBe(existed);
-      expect(await documents.list()).toEqual(existed ? ['base.json'] : []);
-      if (existed) expect(await documents.readText('base.json')).toBe('{"old":true}');
-    },
-  );
+    expect(await documents.exists('base.json')).toBe(existed);
+    expect(await documents.list()).toEqual(existed ? ['base.json'] : []);
+    if (existed) expect(await documents.readText('base.json')).toBe('{"old":true}');
+  });
 
   it('replaces a stored file whole and leaves no temporary file', async () => {
     const opfs = fakeOpfs({ 'base.json': '{"old":true}' });

@@ -260,7 +260,8 @@ export async function browserPlatform(): Promise<Platform> {
     console.warn('Preferences cannot be stored on this device: they last until the app closes.');
     preferences = fallback.preferences;
   }
-  const channel = typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(PREFIX);
+  const channel =
+    typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(PREFIX);
   return {
     preferences,
     documents,

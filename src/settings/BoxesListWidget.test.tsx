@@ -114,6 +114,24 @@ describe('BoxesListWidget', () => {
     });
   });
 
+  it('offers a box file that cannot be read by its file name, and removes only that file', async () => {
+    await storeBoxes(base);
+    device().files.set('torn.json', new Uint8Array());
+    await openList();
+    const user = userEvent.setup();
+
+    await user.click(await screen.findByRole('button', { name: 'torn.json' }));
+    await user.click(screen.getByRole('button', { name: 'delete box' }));
+
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'torn.json' })).toBeNull());
+    expect([...device().files.keys()]).toEqual(['base.json']);
+    expect(await screen.findByRole('button', { name: 'Base box' })).toBeVisible();
+    expect(await registered()).toEqual({
+      characters: ['base/only.png', 'shared/lumen.png'],
+      trophies: ['base-trophy'],
+    });
+  });
+
   it('brings the demo box back after the last box is removed', async () => {
     await storeBoxes(base);
     await openList();

@@ -10,9 +10,14 @@ import { localize, type GameBox } from '../model';
 import { BoxStorage } from '../storage/boxStorage';
 import { ConfirmationDialog } from './ConfirmationDialog';
 
+/** What the page offers to remove: a stored box, or a box file that cannot be read. */
+type Removal = { box: GameBox } | { damagedFile: string };
+
 /**
  * The page that removes stored boxes: one button per box, a confirmation, then a fresh look at
  * what is stored. Removing the last box brings the demo box back (box storage downloads it).
+ * A box file that cannot be read (a write cut short by a crash) has a button of its own, named
+ * by its file name, so it can be removed too.
  */
 export function BoxesListWidget() {
   const l10n = useLocalizations();
@@ -20,8 +25,8 @@ export function BoxesListWidget() {
   const navigator = useNavigator();
   const showSnackBar = useSnackBar();
   const [reload, setReload] = useState(0);
-  const boxes = useFuture(() => new BoxStorage().initBoxes(), [reload]);
-  const [confirming, setConfirming] = useState<{ box: GameBox } | undefined>();
+  const boxes = useFuture(() => new BoxStorage().initBoxFiles(), [reload]);
+  const [confirming, setConfirming] = useState<Removal | undefined>();
 
   const failed = !boxes.waiting && boxes.hasError;
   const closing = useRef(false);
@@ -32,10 +37,14 @@ export function BoxesListWidget() {
     navigator.pop();
   }, [failed, l10n, navigator, showSnackBar]);
 
-  const deleteBox = (box: GameBox) => {
+  const remove = (removal: Removal) => {
+    const storage = new BoxStorage();
     // A failed removal is not reported: the reload shows that the box is still there.
-    void new BoxStorage()
-      .deleteBox(box.boxId ?? '', language)
+    void (
+      'box' in removal
+        ? storage.deleteBox(removal.box.boxId ?? '', language)
+        : storage.deleteDamagedBoxFile(removal.damagedFile)
+    )
       .catch(() => undefined)
       .then(() => setReload((n) => n + 1));
   };
@@ -50,7 +59,7 @@ export function BoxesListWidget() {
   } else if (boxes.hasData) {
     body = (
       <Stack spacing={1} sx={{ px: 1, py: 1 }}>
-        {(boxes.data ?? []).map((box, index) => (
+        {(boxes.data?.boxes ?? []).map((box, index) => (
           <SettingsButton
             key={`${index}:${box.boxId ?? ''}`}
             onClick={() => setConfirming({ box })}
@@ -58,6 +67,14 @@ export function BoxesListWidget() {
             aria-label={localize(box.name, language) || box.name?.text || box.boxId || undefined}
           >
             {localize(box.name, language)}
+          </SettingsButton>
+        ))}
+        {(boxes.data?.damaged ?? []).map((fileName) => (
+          <SettingsButton
+            key={`file:${fileName}`}
+            onClick={() => setConfirming({ damagedFile: fileName })}
+          >
+            {fileName}
           </SettingsButton>
         ))}
       </Stack>
@@ -80,7 +97,7 @@ export function BoxesListWidget() {
         confirmLabel={l10n.deleteBox}
         cancelLabel={l10n.cancel}
         onConfirm={() => {
-          if (confirming) deleteBox(confirming.box);
+          if (confirming) remove(confirming);
           setConfirming(undefined);
         }}
         onClose={() => setConfirming(undefined)}

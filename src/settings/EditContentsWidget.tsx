@@ -16,6 +16,7 @@ import { useLocalizations } from '../ui/locale';
 import { Page } from '../ui/Page';
 import { useBackDismiss } from '../ui/useBackDismiss';
 import { ContentsHelper } from '../storage/contentsHelper';
+import { useStoredDataChanges } from '../storage/useStoredDataChanges';
 import { ChallengesListWidget } from './ChallengesListWidget';
 import { CharactersListWidget } from './CharactersListWidget';
 import { dialogTextSx, dialogTitleSx } from './ConfirmationDialog';
@@ -163,6 +164,8 @@ function TabBody({ list }: { list: ReactNode }) {
     // A registry that cannot be read leaves the list empty; the help dialog explains empty tabs.
     void helper.getContentsFromSharedPrefs().catch(() => undefined);
   }, [helper]);
+  // Entries and flags another open window changed are read again.
+  useStoredDataChanges(() => void helper.getContentsFromSharedPrefs().catch(() => undefined));
   return <ContentsHelperContext.Provider value={helper}>{list}</ContentsHelperContext.Provider>;
 }
 

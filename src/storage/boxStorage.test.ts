@@ -281,7 +281,7 @@ describe('BoxStorage.addRemoteBox', () => {
   it('asks the browser cache to check with the server, so an update never stores an old copy', async () => {
     const fetchMock = serve({ 'http://host/base.json': makeBox({ boxId: 'base' }) });
     await new BoxStorage().addRemoteBox('http://host/base.json', 'en');
-    expect(fetchMock.mock.calls[0][1]).toMatchObject({ cache: 'no-cache' });
+    expect((fetchMock.mock.calls[0] as unknown[])[1]).toMatchObject({ cache: 'no-cache' });
   });
 
   it('does not read back and parse the file it has just written', async () => {
@@ -299,38 +299,35 @@ describe('BoxStorage.addRemoteBox', () => {
   it.each([
     ['a new box', false],
     ['an update of a stored box', true],
-  ])(
-    'takes back what it registered when writing %s fails',
-    async (_case, stored) => {
-      const address = 'http://host/base.json';
-      const old = makeBox({
+  ])('takes back what it registered when writing %s fails', async (_case, stored) => {
+    const address = 'http://host/base.json';
+    const old = makeBox({
+      boxId: 'base',
+      characters: [makeCharacter({ img: 'old.png' })],
+      trophies: [makeTrophy({ id: 'old' })],
+    });
+    if (stored) {
+      serve({ [address]: old });
+      await new BoxStorage().addRemoteBox(address, 'en');
+    }
+    const before = await registered();
+    serve({
+      [address]: makeBox({
         boxId: 'base',
-        characters: [makeCharacter({ img: 'old.png' })],
-        trophies: [makeTrophy({ id: 'old' })],
-      });
-      if (stored) {
-        serve({ [address]: old });
-        await new BoxStorage().addRemoteBox(address, 'en');
-      }
-      const before = await registered();
-      serve({
-        [address]: makeBox({
-          boxId: 'base',
-          characters: [makeCharacter({ img: 'old.png' }), makeCharacter({ img: 'new.png' })],
-          locations: [makeLocation({ img: 'new-l.png' })],
-          trophies: [makeTrophy({ id: 'old' }), makeTrophy({ id: 'new' })],
-        }),
-      });
-      vi.spyOn(device().documents, 'write').mockRejectedValueOnce(new Error('QuotaExceededError'));
+        characters: [makeCharacter({ img: 'old.png' }), makeCharacter({ img: 'new.png' })],
+        locations: [makeLocation({ img: 'new-l.png' })],
+        trophies: [makeTrophy({ id: 'old' }), makeTrophy({ id: 'new' })],
+      }),
+    });
+    vi.spyOn(device().documents, 'write').mockRejectedValueOnce(new Error('QuotaExceededError'));
 
-      await expect(new BoxStorage().addRemoteBox(address, 'en')).rejects.toThrow(
-        'QuotaExceededError',
-      );
+    await expect(new BoxStorage().addRemoteBox(address, 'en')).rejects.toThrow(
+      'QuotaExceededError',
+    );
 
-      expect(await registered()).toEqual(before);
-      expect(device().files.size).toBe(stored ? 1 : 0);
-    },
-  );
+    expect(await registered()).toEqual(before);
+    expect(device().files.size).toBe(stored ? 1 : 0);
+  });
 
   it('keeps the previous file and rejects when the write fails', async () => {
     const address = 'http://host/base.json';

@@ -72,9 +72,12 @@ export class BoxStorage {
   /** A box download that receives no data for this long fails. Tests shorten it. */
   static requestTimeoutMs = 30_000;
 
-  /** Every stored box; when none can be read, the demo box (always registered in English). */
-  async initBoxes(): Promise<GameBox[]> {
-    return (await this.initBoxFiles()).boxes;
+  /**
+   * Every stored box; when none can be read, the demo box (always registered in English).
+   * The options are those of `initBoxFiles`.
+   */
+  async initBoxes(options: { tidyRegistries?: boolean } = {}): Promise<GameBox[]> {
+    return (await this.initBoxFiles(options)).boxes;
   }
 
   /**

@@ -69,3 +69,35 @@ describe(`register and store ${boxCount} boxes at once (store calls wait ${store
     throws: true,
   });
 });
+
+// One very large box: every record is looked up by key, so registering stays linear.
+const recordCount = 40_000;
+const largeBox = makeBox({
+  boxId: 'large',
+  characters: Array.from({ length: recordCount / 2 }, (_, i) =>
+    makeCharacter({ img: `large/c${i}.png` }),
+  ),
+  locations: Array.from({ length: recordCount / 4 }, (_, i) =>
+    makeLocation({ img: `large/l${i}.png` }),
+  ),
+  trophies: Array.from({ length: recordCount / 4 }, (_, i) => makeTrophy({ id: `large-t${i}` })),
+});
+
+async function registerLarge(again: boolean): Promise<void> {
+  installPlatform(memoryPlatform());
+  if (again) {
+    await new TrophiesHelper().addTrophiesFromBox(largeBox);
+    await new ContentsHelper().addContentsFromBox(largeBox, 'en');
+  }
+  await new TrophiesHelper().addTrophiesFromBox(largeBox);
+  await new ContentsHelper().addContentsFromBox(largeBox, 'en');
+}
+
+describe(`register one box of ${recordCount} records`, () => {
+  bench('first download', () => registerLarge(false), { iterations: 5, time: 0, throws: true });
+  bench('download again over the same records (includes the first)', () => registerLarge(true), {
+    iterations: 5,
+    time: 0,
+    throws: true,
+  });
+});

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { incompleteMessage, RandomizerTab, type DealPart } from './pages/randomizer';
+import { readRegistry, writeRegistry } from './support/registryStore';
 
 const kragmorLocations = [
   'Sunken Gate',
@@ -12,12 +13,9 @@ const kragmorLocations = [
 
 /** Marks the first `count` locations of the registry as excluded, as the settings would. */
 async function excludeLocations(page: Page, count: number): Promise<void> {
-  await page.evaluate((count) => {
-    const key = 'corvane.s.locations';
-    const entries = JSON.parse(localStorage.getItem(key) ?? '[]') as { disabled: boolean }[];
-    entries.slice(0, count).forEach((entry) => (entry.disabled = true));
-    localStorage.setItem(key, JSON.stringify(entries));
-  }, count);
+  const entries = await readRegistry<{ disabled: boolean }>(page, 'locations');
+  entries.slice(0, count).forEach((entry) => (entry.disabled = true));
+  await writeRegistry(page, 'locations', entries);
 }
 
 test.describe('randomizer', () => {

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { MainScreen } from './pages/mainScreen';
+import { readRegistry } from './support/registryStore';
 
 test('the first start stores the demo box on the device, and a reload reads it back without a download', async ({
   page,
@@ -17,15 +18,13 @@ test('the first start stores the demo box on the device, and a reload reads it b
     const dir = await root.getDirectoryHandle('documents');
     const names: string[] = [];
     for await (const [name] of dir.entries()) names.push(name);
-    const characters = JSON.parse(
-      localStorage.getItem('corvane.s.characters') ?? '[]',
-    ) as unknown[];
-    const trophies = JSON.parse(localStorage.getItem('corvane.s.trophies') ?? '[]') as unknown[];
-    return { names, characters: characters.length, trophies: trophies.length };
+    return { names };
   });
+  const characters = await readRegistry(page, 'characters');
+  const trophies = await readRegistry(page, 'trophies');
   expect(stored.names).toContain('corvane-base.json');
-  expect(stored.characters).toBeGreaterThan(0);
-  expect(stored.trophies).toBeGreaterThan(0);
+  expect(characters.length).toBeGreaterThan(0);
+  expect(trophies.length).toBeGreaterThan(0);
 
   await page.reload();
   await expect(main.searchField).toBeVisible();

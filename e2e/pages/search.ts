@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { writeRegistry } from '../support/registryStore';
 
 type Language = 'en' | 'es';
 
@@ -66,7 +67,7 @@ export async function storeBundledBoxes(
   // A document of the app's origin that is not the app, so nothing reads storage meanwhile.
   await page.goto('/favicon.svg');
   await page.evaluate(
-    async ({ documents, registry }) => {
+    async ({ documents }) => {
       const root = await navigator.storage.getDirectory();
       const dir = await root.getDirectoryHandle('documents', { create: true });
       for (const [name, text] of documents) {
@@ -74,15 +75,12 @@ export async function storeBundledBoxes(
         await writable.write(text);
         await writable.close();
       }
-      for (const [key, list] of Object.entries(registry)) {
-        localStorage.setItem(`corvane.s.${key}`, JSON.stringify(list));
-      }
     },
     {
       documents: boxes.map((box) => [`${box.boxId}.json`, JSON.stringify(box)] as const),
-      registry,
     },
   );
+  for (const [key, list] of Object.entries(registry)) await writeRegistry(page, key, list);
 }
 
 /** The Search tab: the field above the result rows (only the rows on screen exist). */

@@ -2,17 +2,31 @@ import { build } from 'vite';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-let cached: string | undefined;
+const cached = new Map<string, string>();
 
 /**
  * The real platform module, bundled on its own, for tests that exercise the browser's storage
  * directly. Injected into the app's own origin (OPFS and localStorage are per origin); running it
  * assigns `window.platformUnderTest`.
  */
-export async function platformModuleSource(): Promise<string> {
-  if (cached) return cached;
-  const outDir = `/tmp/corvane-platform-${process.pid}`;
-  const entry = fileURLToPath(new URL('./platformEntry.ts', import.meta.url));
+export function platformModuleSource(): Promise<string> {
+  return bundle('platformEntry');
+}
+
+/**
+ * The box storage and the two registries over the real platform, bundled on their own, for
+ * tests that drive them from several windows at once; running it assigns
+ * `window.storageUnderTest`.
+ */
+export function storageModuleSource(): Promise<string> {
+  return bundle('storageEntry');
+}
+
+async function bundle(name: string): Promise<string> {
+  const known = cached.get(name);
+  if (known) return known;
+  const outDir = `/tmp/corvane-${name}-${process.pid}`;
+  const entry = fileURLToPath(new URL(`./${name}.ts`, import.meta.url));
   await build({
     configFile: false,
     logLevel: 'silent',
@@ -23,6 +37,7 @@ export async function platformModuleSource(): Promise<string> {
       minify: false,
     },
   });
-  cached = readFileSync(`${outDir}/platform.js`, 'utf8');
-  return cached;
+  const source = readFileSync(`${outDir}/platform.js`, 'utf8');
+  cached.set(name, source);
+  return source;
 }

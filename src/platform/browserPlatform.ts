@@ -33,6 +33,64 @@ function localStoragePreferences(storage: Storage): Preferences {
   };
 }
 
+/**
+ * The registries' lists: kept in IndexedDB, whose transactions every window sees at once.
+ * localStorage is not coherent between windows, even under a lock: a window may read a stale
+ * list right after another wrote, and then save it.
+ */
+const registryKeys = new Set(['characters', 'locations', 'challenges', 'trophies']);
+
+/**
+ * The text values of the registry keys in IndexedDB, every other preference where `others`
+ * keeps it. Lists stored by earlier versions in localStorage move over once, in the database's
+ * creation (which no other window can run at the same time), and leave localStorage then.
+ */
+async function indexedDbRegistries(
+  others: Preferences,
+  storage: Storage | undefined,
+): Promise<Preferences | undefined> {
+  if (typeof indexedDB === 'undefined') return undefined;
+  const legacyKey = (key: string) => `${PREFIX}s.${key}`;
+  const open = indexedDB.open('corvane-preferences', 1);
+  let migrated = false;
+  open.onupgradeneeded = () => {
+    const values = open.result.createObjectStore('values');
+    for (const key of registryKeys) {
+      const value = storage?.getItem(legacyKey(key));
+      if (value !== null && value !== undefined) values.put(value, key);
+    }
+    migrated = true;
+  };
+  const db = await request(open);
+  // A later version of the app asking to upgrade must not wait for this window to close.
+  db.onversionchange = () => db.close();
+  if (migrated) {
+    for (const key of registryKeys) {
+      try {
+        storage?.removeItem(legacyKey(key));
+      } catch {
+        // What stays behind is never read again.
+      }
+    }
+  }
+  return {
+    async getString(key) {
+      if (!registryKeys.has(key)) return others.getString(key);
+      const values = db.transaction('values', 'readonly').objectStore('values');
+      const value: unknown = await request(values.get(key));
+      return typeof value === 'string' ? value : null;
+    },
+    getInt: (key) => others.getInt(key),
+    async setString(key, value) {
+      if (!registryKeys.has(key)) return others.setString(key, value);
+      const transaction = db.transaction('values', 'readwrite');
+      transaction.objectStore('values').put(value, key);
+      await committed(transaction);
+    },
+    setInt: (key, value) => others.setInt(key, value),
+  };
+}
+
 function notFound(name: string): Error {
   const error = new Error(`File not found: ${name}`);
   error.name = 'NotFoundError';
@@ -252,13 +310,20 @@ export async function browserPlatform(): Promise<Platform> {
     documents = fallback.documents;
   }
   let preferences: Preferences;
+  let storage: Storage | undefined;
   try {
-    const storage = window.localStorage;
+    storage = window.localStorage;
     storage.getItem(PREFIX);
     preferences = localStoragePreferences(storage);
   } catch {
+    storage = undefined;
     console.warn('Preferences cannot be stored on this device: they last until the app closes.');
     preferences = fallback.preferences;
+  }
+  try {
+    preferences = (await indexedDbRegistries(preferences, storage)) ?? preferences;
+  } catch {
+    // Without IndexedDB the registries stay where the other preferences are.
   }
   const channel =
     typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(PREFIX);

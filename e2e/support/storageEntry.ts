@@ -1,0 +1,19 @@
+/// <reference types="vite/client" />
+import { browserPlatform } from '../../src/platform/browserPlatform';
+import { installPlatform } from '../../src/platform/platform';
+import { BoxStorage } from '../../src/storage/boxStorage';
+import { ContentsHelper } from '../../src/storage/contentsHelper';
+import { TrophiesHelper } from '../../src/storage/trophiesHelper';
+
+declare global {
+  interface Window {
+    storageUnderTest?: {
+      BoxStorage: typeof BoxStorage;
+      ContentsHelper: typeof ContentsHelper;
+      TrophiesHelper: typeof TrophiesHelper;
+    };
+  }
+}
+
+installPlatform(await browserPlatform());
+window.storageUnderTest = { BoxStorage, ContentsHelper, TrophiesHelper };

@@ -1,0 +1,259 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { boxToJson } from '../model';
+import { getPlatform, installPlatform, memoryPlatform, type Documents } from '../platform/platform';
+import type { MemoryPlatform } from '../platform/memoryPlatform';
+import { makeBox, makeCharacter, makeTrophy } from '../test/builders';
+import {
+  BackupError,
+  backupFileName,
+  backupFormatVersion,
+  checkBackup,
+  decodeBackupBytes,
+  encodeBackup,
+  type BackupDocument,
+} from './backupFormat';
+import { applyBackup, collectBackup, RestoreError } from './backupStore';
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+let device: MemoryPlatform;
+beforeEach(() => {
+  device = memoryPlatform();
+  installPlatform(device);
+});
+
+const core = makeBox({ boxId: 'core', characters: [makeCharacter()], trophies: [makeTrophy()] });
+const coreText = boxToJson(core);
+const characters = '[{"img":"a.png","name":"A","locName":"A","disabled":false}]';
+const trophies = '[{"id":"t1","completed":true},{"id":"t2","completed":false}]';
+
+/** A device with one box, its registries, both choices and a rulebook that is no box. */
+async function fillDevice(): Promise<void> {
+  const { documents, preferences } = getPlatform();
+  await documents.write('core.json', coreText);
+  await documents.write('rules.pdf', new Uint8Array([1, 2, 3]));
+  await preferences.setString('characters', characters);
+  await preferences.setString('trophies', trophies);
+  await preferences.setInt('players', 3);
+  await preferences.setInt('sorttype', 2);
+}
+
+function validDocument(overrides: Partial<BackupDocument> = {}): BackupDocument {
+  return {
+    format: 'corvane-backup',
+    version: 1,
+    appVersion: '0.1.0',
+    date: '2026-12-20T10:00:00.000Z',
+    preferences: { sorttype: 2, players: 3 },
+    registries: { characters, locations: null, challenges: null, trophies },
+    boxes: [{ name: 'core.json', text: coreText }],
+    ...overrides,
+  };
+}
+
+function problemOf(run: () => unknown): { problem: string; detail: string } {
+  try {
+    run();
+  } catch (error) {
+    if (error instanceof BackupError) return { problem: error.problem, detail: error.detail };
+    throw error;
+  }
+  throw new Error('no BackupError');
+}
+
+describe('backup file', () => {
+  it('survives a round trip through gzip with every value as stored', async () => {
+    await fillDevice();
+    const { document, skipped } = await collectBackup('0.1.0', new Date('2026-12-20T10:00:00Z'));
+    expect(skipped).toEqual([]);
+    expect(document).toEqual(validDocument());
+
+    const bytes = await encodeBackup(document);
+    expect([bytes[0], bytes[1]]).toEqual([0x1f, 0x8b]);
+    const { document: read, summary } = checkBackup(await decodeBackupBytes(bytes));
+    expect(read).toEqual(document);
+    expect(summary).toMatchObject({ ownedContents: 1, trophiesTicked: 1, appVersion: '0.1.0' });
+    expect(summary.boxes.map((box) => box.boxId)).toEqual(['core']);
+  });
+
+  it('also reads an uncompressed JSON file', async () => {
+    const bytes = encoder.encode(JSON.stringify(validDocument()));
+    expect(checkBackup(await decodeBackupBytes(bytes)).document).toEqual(validDocument());
+  });
+
+  it('leaves out box files that cannot be read and names them', async () => {
+    await fillDevice();
+    await getPlatform().documents.write('broken.json', '{"boxId": 3');
+    const { document, skipped } = await collectBackup('0.1.0', new Date());
+    expect(skipped).toEqual(['broken.json']);
+    expect(document.boxes.map((file) => file.name)).toEqual(['core.json']);
+  });
+
+  it('is named after the local date', () => {
+    expect(backupFileName(new Date(2026, 0, 5, 23, 59))).toBe('corvane-backup-2026-01-05.json.gz');
+  });
+
+  it.each([
+    ['gzip that is cut short', async () => (await encodeBackup(validDocument())).slice(0, 30)],
+    ['bytes that are not text', async () => new Uint8Array([0xff, 0xfe, 0x00])],
+    ['text that is not JSON', async () => encoder.encode('hello')],
+  ])('refuses %s as no backup', async (_case, bytes) => {
+    await expect(decodeBackupBytes(await bytes())).rejects.toMatchObject({ problem: 'notBackup' });
+  });
+});
+
+describe('checkBackup', () => {
+  it.each<[string, unknown, string, RegExp]>([
+    ['another JSON document', { boxes: [] }, 'notBackup', /not a backup/],
+    ['a version that is no number', { ...validDocument(), version: '1' }, 'damaged', /version/],
+    ['a missing date', { ...validDocument(), date: 'soon' }, 'damaged', /date/],
+    [
+      'a box file the strict reader refuses',
+      validDocument({ boxes: [{ name: 'core.json', text: '{"characters": 5}' }] }),
+      'damaged',
+      /box file "core.json"/,
+    ],
+    [
+      'a box file name that leaves the directory',
+      validDocument({ boxes: [{ name: '../core.json', text: coreText }] }),
+      'damaged',
+      /"..\/core.json": not a box file name/,
+    ],
+    [
+      'the same box file twice',
+      validDocument({
+        boxes: [
+          { name: 'a.json', text: coreText },
+          { name: 'a.json', text: coreText },
+        ],
+      }),
+      'damaged',
+      /appears twice/,
+    ],
+    [
+      'a registry entry of the wrong type',
+      validDocument({
+        registries: {
+          characters: '[{"img":"a"},{"img":7}]',
+          locations: null,
+          challenges: null,
+          trophies: null,
+        },
+      }),
+      'damaged',
+      /registry "characters", entry 2: "img"/,
+    ],
+    [
+      'a registry that is no JSON array',
+      validDocument({
+        registries: { characters: null, locations: '{}', challenges: null, trophies: null },
+      }),
+      'damaged',
+      /registry "locations": expected a JSON array/,
+    ],
+    [
+      'a player count that is no whole number',
+      validDocument({ preferences: { sorttype: 1, players: 2.5 } }),
+      'damaged',
+      /preference "players"/,
+    ],
+  ])('refuses %s, naming it', (_case, json, problem, detail) => {
+    const refused = problemOf(() => checkBackup(json));
+    expect(refused.problem).toBe(problem);
+    expect(refused.detail).toMatch(detail);
+  });
+
+  it('refuses a backup of a newer format, saying which', () => {
+    const refused = problemOf(() =>
+      checkBackup({ ...validDocument(), version: backupFormatVersion + 1, boxes: 'anything' }),
+    );
+    expect(refused).toEqual({ problem: 'newerVersion', detail: String(backupFormatVersion + 1) });
+  });
+});
+
+describe('applyBackup', () => {
+  it('replaces boxes, registries and choices, removing what the backup lacks', async () => {
+    const { documents, preferences } = getPlatform();
+    await documents.write('other.json', boxToJson(makeBox({ boxId: 'other' })));
+    await documents.write('rules.pdf', new Uint8Array([9]));
+    await preferences.setString('locations', '[{"img":"l.png"}]');
+    await preferences.setInt('players', 4);
+
+    const withBom = `\uFEFF${coreText}`;
+    await applyBackup(
+      validDocument({
+        boxes: [{ name: 'core.json', text: withBom }],
+        preferences: { sorttype: 2, players: null },
+      }),
+    );
+
+    expect([...device.files.keys()].sort()).toEqual(['core.json', 'rules.pdf']);
+    expect(device.files.get('core.json')).toEqual(encoder.encode(withBom));
+    expect(device.store.get('characters')).toBe(characters);
+    expect(device.store.get('trophies')).toBe(trophies);
+    // The store cannot drop a key: a list the backup lacks becomes the empty list.
+    expect(device.store.get('locations')).toBe('[]');
+    expect(device.store.has('challenges')).toBe(false);
+    expect(device.store.get('players')).toBe(1);
+    expect(device.store.get('sorttype')).toBe(2);
+  });
+
+  it.each([
+    ['the second box file', 'write', 'b.json'],
+    ['removing an old box file', 'delete', 'old.json'],
+    ['a registry', 'setString', 'trophies'],
+    ['a choice', 'setInt', 'sorttype'],
+  ] as const)('puts everything back when writing %s fails', async (_case, method, failingName) => {
+    await fillDevice();
+    await getPlatform().documents.write('old.json', boxToJson(makeBox({ boxId: 'old' })));
+    const before = {
+      files: new Map([...device.files].map(([name, bytes]) => [name, decoder.decode(bytes)])),
+      store: new Map(device.store),
+    };
+    const target: Record<string, (...args: never[]) => Promise<unknown>> =
+      method === 'write' || method === 'delete'
+        ? (device.documents as unknown as Record<string, () => Promise<unknown>>)
+        : (device.preferences as unknown as Record<string, () => Promise<unknown>>);
+    const original = target[method]!.bind(target);
+    let failed = false;
+    target[method] = async (...args: never[]) => {
+      if (!failed && args[0] === failingName) {
+        failed = true;
+        throw new Error('disk full');
+      }
+      return (original as (...a: never[]) => Promise<unknown>)(...args);
+    };
+
+    const other = boxToJson(makeBox({ boxId: 'b' }));
+    const restore = applyBackup(
+      validDocument({
+        boxes: [
+          { name: 'core.json', text: boxToJson(makeBox({ boxId: 'core' })) },
+          { name: 'b.json', text: other },
+        ],
+        registries: { characters: '[]', locations: '[]', challenges: '[]', trophies: '[]' },
+        preferences: { sorttype: 3, players: 1 },
+      }),
+    );
+
+    await expect(restore).rejects.toEqual(expect.any(RestoreError));
+    await expect(restore).rejects.toMatchObject({ rolledBack: true, message: 'disk full' });
+    const after = new Map([...device.files].map(([name, bytes]) => [name, decoder.decode(bytes)]));
+    expect(after).toEqual(before.files);
+    // Keys absent before may now hold the empty list, which reads the same.
+    for (const [key, value] of before.store) expect(device.store.get(key)).toEqual(value);
+    for (const key of ['locations', 'challenges']) {
+      expect([undefined, '[]']).toContain(device.store.get(key));
+    }
+  });
+
+  it('says so when putting the previous state back fails as well', async () => {
+    await fillDevice();
+    const documents = device.documents as Documents;
+    documents.write = async () => {
+      throw new Error('read-only');
+    };
+    await expect(applyBackup(validDocument())).rejects.toMatchObject({ rolledBack: false });
+  });
+});

@@ -1,0 +1,241 @@
+import { boxFromJson, type GameBox } from '../model';
+import { PersistentContent } from '../storage/contentsHelper';
+import { isPlainFileName } from '../storage/fileNames';
+import { PersistentTrophy } from '../storage/trophiesHelper';
+
+/** The name every backup carries, so another app's JSON is never mistaken for one. */
+export const backupFormatName = 'corvane-backup';
+/** Raised whenever a field changes meaning; older apps refuse what they cannot read. */
+export const backupFormatVersion = 1;
+
+export const registryKeys = ['characters', 'locations', 'challenges', 'trophies'] as const;
+export type RegistryKey = (typeof registryKeys)[number];
+export const preferenceKeys = ['sorttype', 'players'] as const;
+export type PreferenceKey = (typeof preferenceKeys)[number];
+
+export interface BackupBoxFile {
+  /** The file name in the documents directory, "core.json". */
+  name: string;
+  /** The file's content as stored, character for character. */
+  text: string;
+}
+
+/** One player's data: what `backupFormatVersion` 1 writes. */
+export interface BackupDocument {
+  format: typeof backupFormatName;
+  version: number;
+  appVersion: string;
+  /** When the backup was made, as an ISO 8601 instant. */
+  date: string;
+  /** The two integer choices; null where the device never stored one. */
+  preferences: Record<PreferenceKey, number | null>;
+  /** The registries' stored JSON strings, untouched; null where nothing was stored. */
+  registries: Record<RegistryKey, string | null>;
+  boxes: BackupBoxFile[];
+}
+
+/** What a checked backup holds, for the question before it replaces anything. */
+export interface BackupSummary {
+  date: Date;
+  appVersion: string;
+  boxes: GameBox[];
+  ownedContents: number;
+  trophiesTicked: number;
+}
+
+export interface CheckedBackup {
+  document: BackupDocument;
+  summary: BackupSummary;
+}
+
+export type BackupProblem = 'notBackup' | 'newerVersion' | 'damaged';
+
+/**
+ * Why a file cannot be restored. `detail` names the place (a box file, a registry entry) in
+ * the words of the reader that refused it.
+ */
+export class BackupError extends Error {
+  constructor(
+    readonly problem: BackupProblem,
+    readonly detail: string,
+  ) {
+    super(detail);
+    this.name = 'BackupError';
+  }
+}
+
+const gzipMagic = [0x1f, 0x8b];
+// Keeps a leading byte-order mark in the text, so a box file comes back byte for byte.
+const exactDecoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/** The box file as the strict reader sees it: a byte-order mark is no part of the JSON. */
+export function readBoxText(text: string): GameBox {
+  return boxFromJson(text.startsWith('\uFEFF') ? text.slice(1) : text);
+}
+
+/** Decodes stored bytes without dropping a byte-order mark; rejects bytes that are not UTF-8. */
+export function exactText(bytes: Uint8Array): string {
+  return exactDecoder.decode(bytes);
+}
+
+function describeError(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function pipe(bytes: Uint8Array, stream: GenericTransformStream): Promise<Uint8Array> {
+  const piped = new Blob([bytes as BlobPart]).stream().pipeThrough(stream);
+  return new Uint8Array(await new Response(piped).arrayBuffer());
+}
+
+/** The backup file: gzip of the document's JSON. */
+export function encodeBackup(document: BackupDocument): Promise<Uint8Array> {
+  return pipe(new TextEncoder().encode(JSON.stringify(document)), new CompressionStream('gzip'));
+}
+
+/** A file's bytes to its decoded JSON: gzip when it starts like gzip, else plain UTF-8 JSON. */
+export async function decodeBackupBytes(bytes: Uint8Array): Promise<unknown> {
+  let plain = bytes;
+  if (bytes[0] === gzipMagic[0] && bytes[1] === gzipMagic[1]) {
+    try {
+      plain = await pipe(bytes, new DecompressionStream('gzip'));
+    } catch (error) {
+      throw new BackupError(
+        'notBackup',
+        `the compressed data is damaged (${describeError(error)})`,
+      );
+    }
+  }
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(plain);
+  } catch {
+    throw new BackupError('notBackup', 'the file is not text');
+  }
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new BackupError('notBackup', `the file is not JSON (${describeError(error)})`);
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function damaged(detail: string): never {
+  throw new BackupError('damaged', detail);
+}
+
+function checkRegistry(key: RegistryKey, value: unknown): number {
+  if (value === null) return 0;
+  if (typeof value !== 'string') damaged(`registry "${key}": expected a JSON string or null`);
+  let entries: unknown;
+  try {
+    entries = JSON.parse(value);
+  } catch (error) {
+    damaged(`registry "${key}": ${describeError(error)}`);
+  }
+  if (!Array.isArray(entries)) damaged(`registry "${key}": expected a JSON array`);
+  let count = 0;
+  entries.forEach((entry: unknown, index) => {
+    try {
+      if (key === 'trophies') {
+        if (PersistentTrophy.fromJson(entry).completed === true) count += 1;
+      } else {
+        PersistentContent.fromJson(entry);
+        count += 1;
+      }
+    } catch (error) {
+      damaged(`registry "${key}", entry ${index + 1}: ${describeError(error)}`);
+    }
+  });
+  return count;
+}
+
+/**
+ * Checks the whole document before anything is changed: the format and its version, every box
+ * file through the strict reader, every registry entry through its reader, and both choices.
+ * Returns the document with what it holds; throws a `BackupError` naming the first fault.
+ */
+export function checkBackup(json: unknown): CheckedBackup {
+  if (!isObject(json) || json.format !== backupFormatName) {
+    throw new BackupError('notBackup', 'the file is not a backup of this app');
+  }
+  const version = json.version;
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
+    damaged('"version": expected a whole number from 1');
+  }
+  if (version > backupFormatVersion) {
+    throw new BackupError('newerVersion', String(version));
+  }
+  const appVersion = json.appVersion;
+  if (typeof appVersion !== 'string') damaged('"appVersion": expected a string');
+  const date = typeof json.date === 'string' ? new Date(json.date) : undefined;
+  if (date === undefined || Number.isNaN(date.getTime())) damaged('"date": expected a date');
+
+  const preferences = json.preferences;
+  if (!isObject(preferences)) damaged('"preferences": expected a JSON object');
+  for (const key of preferenceKeys) {
+    const value = preferences[key] ?? null;
+    if (value !== null && !(typeof value === 'number' && Number.isInteger(value))) {
+      damaged(`preference "${key}": expected a whole number or null`);
+    }
+  }
+
+  const registries = json.registries;
+  if (!isObject(registries)) damaged('"registries": expected a JSON object');
+  let ownedContents = 0;
+  let trophiesTicked = 0;
+  for (const key of registryKeys) {
+    const count = checkRegistry(key, registries[key] ?? null);
+    if (key === 'trophies') trophiesTicked = count;
+    else ownedContents += count;
+  }
+
+  const boxFiles = json.boxes;
+  if (!Array.isArray(boxFiles)) damaged('"boxes": expected a JSON array');
+  const names = new Set<string>();
+  const boxes: GameBox[] = [];
+  boxFiles.forEach((file: unknown, index) => {
+    const name = isObject(file) ? file.name : undefined;
+    const text = isObject(file) ? file.text : undefined;
+    if (typeof name !== 'string' || typeof text !== 'string') {
+      damaged(`box file ${index + 1}: expected a name and a text`);
+    }
+    if (!name.endsWith('.json') || !isPlainFileName(name, 255)) {
+      damaged(`box file ${JSON.stringify(name)}: not a box file name`);
+    }
+    if (names.has(name)) damaged(`box file ${JSON.stringify(name)}: appears twice`);
+    names.add(name);
+    try {
+      boxes.push(readBoxText(text));
+    } catch (error) {
+      damaged(`box file ${JSON.stringify(name)}: ${describeError(error)}`);
+    }
+  });
+
+  const document: BackupDocument = {
+    format: backupFormatName,
+    version,
+    appVersion,
+    date: date.toISOString(),
+    preferences: {
+      sorttype: (preferences.sorttype as number | null | undefined) ?? null,
+      players: (preferences.players as number | null | undefined) ?? null,
+    },
+    registries: {
+      characters: (registries.characters as string | null | undefined) ?? null,
+      locations: (registries.locations as string | null | undefined) ?? null,
+      challenges: (registries.challenges as string | null | undefined) ?? null,
+      trophies: (registries.trophies as string | null | undefined) ?? null,
+    },
+    boxes: (boxFiles as BackupBoxFile[]).map(({ name, text }) => ({ name, text })),
+  };
+  return { document, summary: { date, appVersion, boxes, ownedContents, trophiesTicked } };
+}
+
+/** "corvane-backup-2026-12-21.json.gz", by the device's calendar. */
+export function backupFileName(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${backupFormatName}-${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}.json.gz`;
+}

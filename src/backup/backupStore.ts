@@ -1,0 +1,152 @@
+import { getPlatform } from '../platform/platform';
+import { isPlainFileName } from '../storage/fileNames';
+import {
+  backupFormatName,
+  backupFormatVersion,
+  exactText,
+  preferenceKeys,
+  readBoxText,
+  registryKeys,
+  type BackupDocument,
+  type PreferenceKey,
+  type RegistryKey,
+} from './backupFormat';
+
+export interface CollectedBackup {
+  document: BackupDocument;
+  /** Box files left out because they cannot be read: a backup holding them could never be restored. */
+  skipped: string[];
+}
+
+/** The documents that are box files: the same names box storage lists as boxes. */
+function isBoxFileName(name: string): boolean {
+  return name.endsWith('.json') && isPlainFileName(name, 255);
+}
+
+/** Reads everything a backup holds, as stored. Changes nothing. */
+export async function collectBackup(appVersion: string, now: Date): Promise<CollectedBackup> {
+  const { documents, preferences } = getPlatform();
+  const boxes: BackupDocument['boxes'] = [];
+  const skipped: string[] = [];
+  for (const name of (await documents.list()).filter(isBoxFileName)) {
+    try {
+      const text = exactText(await documents.readBytes(name));
+      readBoxText(text);
+      boxes.push({ name, text });
+    } catch {
+      skipped.push(name);
+    }
+  }
+  const registries = {} as Record<RegistryKey, string | null>;
+  for (const key of registryKeys) registries[key] = await preferences.getString(key);
+  const prefs = {} as Record<PreferenceKey, number | null>;
+  for (const key of preferenceKeys) prefs[key] = await preferences.getInt(key);
+  return {
+    document: {
+      format: backupFormatName,
+      version: backupFormatVersion,
+      appVersion,
+      date: now.toISOString(),
+      preferences: prefs,
+      registries,
+      boxes,
+    },
+    skipped,
+  };
+}
+
+/**
+ * What a key without a stored value reads as. The store cannot remove a key, so a backup
+ * without one replaces a stored value with the value an empty key stands for.
+ */
+const emptyRegistry = '[]';
+const emptyPreference: Record<PreferenceKey, number> = {
+  // The main screen reads a missing order as chaos (0) and a missing count as one player.
+  sorttype: 0,
+  players: 1,
+};
+
+/** A restore that failed; `rolledBack` is false when putting the previous state back failed too. */
+export class RestoreError extends Error {
+  constructor(
+    readonly cause: unknown,
+    readonly rolledBack: boolean,
+  ) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.name = 'RestoreError';
+  }
+}
+
+/**
+ * Replaces every stored box file, both registries and both choices with the (checked) backup's.
+ * Box files first, each written atomically, then the files the backup does not hold are
+ * removed, then registries and choices. Should any step fail, everything written so far is put
+ * back as it was before the restore began.
+ */
+export async function applyBackup(backup: BackupDocument): Promise<void> {
+  const { documents, preferences } = getPlatform();
+
+  // What was there, read in full before the first write.
+  const previousFiles = new Map<string, Uint8Array>();
+  for (const name of (await documents.list()).filter(isBoxFileName)) {
+    previousFiles.set(name, await documents.readBytes(name));
+  }
+  const previousRegistries = new Map<RegistryKey, string | null>();
+  for (const key of registryKeys) previousRegistries.set(key, await preferences.getString(key));
+  const previousPreferences = new Map<PreferenceKey, number | null>();
+  for (const key of preferenceKeys) previousPreferences.set(key, await preferences.getInt(key));
+
+  const touchedFiles = new Set<string>();
+  const touchedRegistries = new Set<RegistryKey>();
+  const touchedPreferences = new Set<PreferenceKey>();
+  try {
+    const kept = new Set<string>();
+    for (const file of backup.boxes) {
+      touchedFiles.add(file.name);
+      await documents.write(file.name, file.text);
+      kept.add(file.name);
+    }
+    for (const name of previousFiles.keys()) {
+      if (kept.has(name)) continue;
+      touchedFiles.add(name);
+      await documents.delete(name);
+    }
+    for (const key of registryKeys) {
+      const value = backup.registries[key];
+      if (value === null && previousRegistries.get(key) === null) continue;
+      touchedRegistries.add(key);
+      await preferences.setString(key, value ?? emptyRegistry);
+    }
+    for (const key of preferenceKeys) {
+      const value = backup.preferences[key];
+      if (value === null && previousPreferences.get(key) === null) continue;
+      touchedPreferences.add(key);
+      await preferences.setInt(key, value ?? emptyPreference[key]);
+    }
+  } catch (error) {
+    let rolledBack = true;
+    const attempt = async (step: () => Promise<void>) => {
+      try {
+        await step();
+      } catch {
+        rolledBack = false;
+      }
+    };
+    for (const name of touchedFiles) {
+      const previous = previousFiles.get(name);
+      await attempt(async () => {
+        if (previous !== undefined) await documents.write(name, previous);
+        else if (await documents.exists(name)) await documents.delete(name);
+      });
+    }
+    for (const key of touchedRegistries) {
+      await attempt(() => preferences.setString(key, previousRegistries.get(key) ?? emptyRegistry));
+    }
+    for (const key of touchedPreferences) {
+      await attempt(() =>
+        preferences.setInt(key, previousPreferences.get(key) ?? emptyPreference[key]),
+      );
+    }
+    throw new RestoreError(error, rolledBack);
+  }
+}

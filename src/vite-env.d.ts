@@ -9,3 +9,6 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_DATABASE_URL?: string;
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
 }
+
+/** package.json's version, set by the build. */
+declare const __APP_VERSION__: string;

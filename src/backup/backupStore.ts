@@ -69,7 +69,7 @@ const emptyPreference: Record<PreferenceKey, number> = {
 /** A restore that failed; `rolledBack` is false when putting the previous state back failed too. */
 export class RestoreError extends Error {
   constructor(
-    readonly cause: unknown,
+    override readonly cause: unknown,
     readonly rolledBack: boolean,
   ) {
     super(cause instanceof Error ? cause.message : String(cause));

@@ -143,8 +143,37 @@ export abstract class AppLocalizations {
   // Rulebook viewer
 
   // Backup and restore
+  abstract get backUpData(): string;
+  abstract get restoreFromFile(): string;
+  abstract get backingUp(): string;
+  abstract get backupSaved(): string;
+  abstract get backupSkipped(): string;
+  abstract get backupFailed(): string;
+  abstract get checkingBackup(): string;
+  abstract get restoreTitle(): string;
+  abstract get restoreSummary(): string;
+  abstract get restoreQuestion(): string;
+  abstract get restore(): string;
+  abstract get restoring(): string;
+  abstract get restored(): string;
+  abstract get restoreFailed(): string;
+  abstract get restoreFailedPartly(): string;
+  abstract get fileUnreadable(): string;
+  abstract get backupNotBackup(): string;
+  abstract get backupNewer(): string;
+  abstract get backupDamaged(): string;
 
   // Shared deals
+  abstract get shareDeal(): string;
+  abstract get copied(): string;
+  abstract get sharedDealHeading(): string;
+  abstract get shareFailed(): string;
+  abstract get sharedDealUnreadable(): string;
+  abstract get sharedDealMissingTitle(): string;
+  abstract get sharedDealMissingText(): string;
+  abstract get addBoxes(): string;
+  abstract get addingBoxes(): string;
+  abstract get addBoxesFailed(): string;
 
   // Offline pictures and storage
 }

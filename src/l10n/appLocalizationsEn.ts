@@ -330,8 +330,95 @@ export class AppLocalizationsEn extends AppLocalizations {
   // Rulebook viewer
 
   // Backup and restore
+  override get backUpData(): string {
+    return 'Back up my data';
+  }
+  override get restoreFromFile(): string {
+    return 'Restore from a file';
+  }
+  override get backingUp(): string {
+    return 'Backing up your data';
+  }
+  override get backupSaved(): string {
+    return 'Backup saved';
+  }
+  override get backupSkipped(): string {
+    return 'Backup saved without these unreadable box files: {files}';
+  }
+  override get backupFailed(): string {
+    return 'The backup could not be made';
+  }
+  override get checkingBackup(): string {
+    return 'Checking the backup';
+  }
+  override get restoreTitle(): string {
+    return 'RESTORE BACKUP';
+  }
+  override get restoreSummary(): string {
+    return 'Backup of {date}. Boxes: {boxes} ({names}). Owned contents: {contents}. Achievements ticked: {trophies}.';
+  }
+  override get restoreQuestion(): string {
+    return 'Replace everything stored now with this backup?';
+  }
+  override get restore(): string {
+    return 'restore';
+  }
+  override get restoring(): string {
+    return 'Restoring your data';
+  }
+  override get restored(): string {
+    return 'Data restored';
+  }
+  override get restoreFailed(): string {
+    return 'The restore failed and nothing was changed ({detail})';
+  }
+  override get restoreFailedPartly(): string {
+    return 'The restore failed and your previous data could not be put back in full ({detail})';
+  }
+  override get fileUnreadable(): string {
+    return 'The file could not be read';
+  }
+  override get backupNotBackup(): string {
+    return 'This file is not a backup of this app ({detail}). Nothing was changed.';
+  }
+  override get backupNewer(): string {
+    return 'This backup was made by a newer version of the app (format {version}). Update the app to restore it. Nothing was changed.';
+  }
+  override get backupDamaged(): string {
+    return 'This backup is damaged: {detail}. Nothing was changed.';
+  }
 
   // Shared deals
+  override get shareDeal(): string {
+    return 'Share deal';
+  }
+  override get copied(): string {
+    return 'Copied';
+  }
+  override get sharedDealHeading(): string {
+    return 'Next game';
+  }
+  override get shareFailed(): string {
+    return 'The deal could not be shared';
+  }
+  override get sharedDealUnreadable(): string {
+    return 'The shared deal could not be read, here is a new one';
+  }
+  override get sharedDealMissingTitle(): string {
+    return 'BOXES MISSING';
+  }
+  override get sharedDealMissingText(): string {
+    return 'This deal uses contents of boxes you have not added: {items}. Add {boxes}?';
+  }
+  override get addBoxes(): string {
+    return 'add boxes';
+  }
+  override get addingBoxes(): string {
+    return 'Adding boxes';
+  }
+  override get addBoxesFailed(): string {
+    return 'Could not add {boxes}: {detail}';
+  }
 
   // Offline pictures and storage
 }

@@ -330,8 +330,95 @@ export class AppLocalizationsEs extends AppLocalizations {
   // Rulebook viewer
 
   // Backup and restore
+  override get backUpData(): string {
+    return 'Copia de seguridad';
+  }
+  override get restoreFromFile(): string {
+    return 'Restaurar desde un archivo';
+  }
+  override get backingUp(): string {
+    return 'Haciendo la copia de seguridad';
+  }
+  override get backupSaved(): string {
+    return 'Copia de seguridad guardada';
+  }
+  override get backupSkipped(): string {
+    return 'Copia guardada sin estos archivos de caja, que no se pueden leer: {files}';
+  }
+  override get backupFailed(): string {
+    return 'No se ha podido hacer la copia de seguridad';
+  }
+  override get checkingBackup(): string {
+    return 'Comprobando la copia de seguridad';
+  }
+  override get restoreTitle(): string {
+    return 'RESTAURAR COPIA';
+  }
+  override get restoreSummary(): string {
+    return 'Copia del {date}. Cajas: {boxes} ({names}). Contenidos: {contents}. Logros conseguidos: {trophies}.';
+  }
+  override get restoreQuestion(): string {
+    return '¿Reemplazar todo lo guardado ahora por esta copia?';
+  }
+  override get restore(): string {
+    return 'restaurar';
+  }
+  override get restoring(): string {
+    return 'Restaurando tus datos';
+  }
+  override get restored(): string {
+    return 'Datos restaurados';
+  }
+  override get restoreFailed(): string {
+    return 'La restauración ha fallado y no se ha cambiado nada ({detail})';
+  }
+  override get restoreFailedPartly(): string {
+    return 'La restauración ha fallado y no se han podido recuperar del todo tus datos anteriores ({detail})';
+  }
+  override get fileUnreadable(): string {
+    return 'No se ha podido leer el archivo';
+  }
+  override get backupNotBackup(): string {
+    return 'Este archivo no es una copia de seguridad de la app ({detail}). No se ha cambiado nada.';
+  }
+  override get backupNewer(): string {
+    return 'Esta copia la hizo una versión más reciente de la app (formato {version}). Actualiza la app para restaurarla. No se ha cambiado nada.';
+  }
+  override get backupDamaged(): string {
+    return 'Esta copia de seguridad está dañada: {detail}. No se ha cambiado nada.';
+  }
 
   // Shared deals
+  override get shareDeal(): string {
+    return 'Compartir partida';
+  }
+  override get copied(): string {
+    return 'Copiado';
+  }
+  override get sharedDealHeading(): string {
+    return 'Próxima partida';
+  }
+  override get shareFailed(): string {
+    return 'No se ha podido compartir la partida';
+  }
+  override get sharedDealUnreadable(): string {
+    return 'No se ha podido leer la partida compartida, aquí tienes una nueva';
+  }
+  override get sharedDealMissingTitle(): string {
+    return 'FALTAN CAJAS';
+  }
+  override get sharedDealMissingText(): string {
+    return 'Esta partida usa contenidos de cajas que no tienes: {items}. ¿Añadir {boxes}?';
+  }
+  override get addBoxes(): string {
+    return 'añadir cajas';
+  }
+  override get addingBoxes(): string {
+    return 'Añadiendo cajas';
+  }
+  override get addBoxesFailed(): string {
+    return 'No se ha podido añadir {boxes}: {detail}';
+  }
 
   // Offline pictures and storage
 }

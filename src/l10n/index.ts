@@ -8,3 +8,4 @@ export {
   supportedLanguages,
 } from './lookup';
 export type { SupportedLanguage } from './lookup';
+export { fillText } from './fillText';

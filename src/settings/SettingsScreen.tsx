@@ -14,6 +14,7 @@ import { Page } from '../ui/Page';
 import { SettingsButton } from '../ui/SettingsButton';
 import { SortType } from '../model';
 import { getPlatform } from '../platform/platform';
+import { BackupButtons } from './BackupButtons';
 import { BoxesListWidget } from './BoxesListWidget';
 import { ConfirmationDialog } from './ConfirmationDialog';
 import { EditContentsWidget } from './EditContentsWidget';
@@ -108,6 +109,7 @@ export function SettingsScreen() {
           <SettingsButton onClick={() => setConfirmingClear(true)}>
             {l10n.deleteAllImages}
           </SettingsButton>
+          <BackupButtons />
 
           <Typography id={playersLabel} sx={{ ...labelSx, pt: 1 }}>
             {l10n.numberOfPlayers}

@@ -1,0 +1,152 @@
+import { useRef, useState } from 'react';
+import { Box, CircularProgress, Dialog, DialogContent, DialogContentText } from '@mui/material';
+import {
+  BackupError,
+  backupFileName,
+  checkBackup,
+  decodeBackupBytes,
+  encodeBackup,
+  type CheckedBackup,
+} from '../backup/backupFormat';
+import { applyBackup, collectBackup, RestoreError } from '../backup/backupStore';
+import { fillText, type AppLocalizations } from '../l10n';
+import { localize } from '../model';
+import { useLanguageCode, useLocalizations } from '../ui/locale';
+import { useNavigator } from '../ui/navigation';
+import { SettingsButton } from '../ui/SettingsButton';
+import { useSnackBar } from '../ui/snackBar';
+import { ConfirmationDialog, dialogTextSx } from './ConfirmationDialog';
+import { saveFile } from './saveFile';
+
+const backupType = 'application/gzip';
+
+/** The words for a file that cannot be restored, naming what is wrong with it. */
+export function backupProblemText(l10n: AppLocalizations, error: unknown): string {
+  if (error instanceof BackupError) {
+    switch (error.problem) {
+      case 'notBackup':
+        return fillText(l10n.backupNotBackup, { detail: error.detail });
+      case 'newerVersion':
+        return fillText(l10n.backupNewer, { version: error.detail });
+      case 'damaged':
+        return fillText(l10n.backupDamaged, { detail: error.detail });
+    }
+  }
+  return l10n.fileUnreadable;
+}
+
+/**
+ * "Back up my data" and "Restore from a file". A restore reads and checks the whole file, shows
+ * what it holds and asks before it replaces anything; once done it returns to the main screen,
+ * which loads the restored boxes.
+ */
+export function BackupButtons() {
+  const l10n = useLocalizations();
+  const language = useLanguageCode();
+  const navigator = useNavigator();
+  const showSnackBar = useSnackBar();
+  const input = useRef<HTMLInputElement>(null);
+  const [working, setWorking] = useState<string | null>(null);
+  const [checked, setChecked] = useState<CheckedBackup | null>(null);
+
+  const backUp = async () => {
+    setWorking(l10n.backingUp);
+    try {
+      const now = new Date();
+      const { document, skipped } = await collectBackup(__APP_VERSION__, now);
+      const bytes = await encodeBackup(document);
+      setWorking(null);
+      if (!(await saveFile(bytes, backupFileName(now), backupType))) return;
+      showSnackBar(
+        skipped.length > 0
+          ? fillText(l10n.backupSkipped, { files: skipped.join(', ') })
+          : l10n.backupSaved,
+      );
+    } catch {
+      showSnackBar(l10n.backupFailed);
+    } finally {
+      setWorking(null);
+    }
+  };
+
+  const fileChosen = async (file: File | undefined) => {
+    if (input.current) input.current.value = '';
+    if (!file) return;
+    setWorking(l10n.checkingBackup);
+    try {
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      setChecked(checkBackup(await decodeBackupBytes(bytes)));
+    } catch (error) {
+      showSnackBar(backupProblemText(l10n, error));
+    } finally {
+      setWorking(null);
+    }
+  };
+
+  const restore = async () => {
+    if (!checked) return;
+    const document = checked.document;
+    setChecked(null);
+    setWorking(l10n.restoring);
+    try {
+      await applyBackup(document);
+      setWorking(null);
+      showSnackBar(l10n.restored);
+      navigator.pop();
+    } catch (error) {
+      const detail = error instanceof Error ? error.message : String(error);
+      const rolledBack = !(error instanceof RestoreError) || error.rolledBack;
+      showSnackBar(
+        fillText(rolledBack ? l10n.restoreFailed : l10n.restoreFailedPartly, { detail }),
+      );
+    } finally {
+      setWorking(null);
+    }
+  };
+
+  const summary = checked?.summary;
+  const summaryText = summary
+    ? `${fillText(l10n.restoreSummary, {
+        date: summary.date.toLocaleString(language, { dateStyle: 'long', timeStyle: 'short' }),
+        boxes: summary.boxes.length,
+        names: summary.boxes.map((box) => localize(box.name, language) || box.boxId).join(', '),
+        contents: summary.ownedContents,
+        trophies: summary.trophiesTicked,
+      })} ${l10n.restoreQuestion}`
+    : '';
+
+  return (
+    <>
+      <SettingsButton onClick={() => void backUp()} disabled={working !== null}>
+        {l10n.backUpData}
+      </SettingsButton>
+      <SettingsButton onClick={() => input.current?.click()} disabled={working !== null}>
+        {l10n.restoreFromFile}
+      </SettingsButton>
+      <input
+        ref={input}
+        type="file"
+        hidden
+        accept=".gz,.json,application/gzip,application/x-gzip,application/json"
+        onChange={(event) => void fileChosen(event.target.files?.[0])}
+      />
+      <ConfirmationDialog
+        open={checked !== null}
+        title={l10n.restoreTitle}
+        text={summaryText}
+        confirmLabel={l10n.restore}
+        cancelLabel={l10n.cancel}
+        onConfirm={() => void restore()}
+        onClose={() => setChecked(null)}
+      />
+      <Dialog open={working !== null} aria-label={working ?? undefined}>
+        <DialogContent>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+            <CircularProgress aria-label={working ?? undefined} />
+            <DialogContentText sx={dialogTextSx}>{working}</DialogContentText>
+          </Box>
+        </DialogContent>
+      </Dialog>
+    </>
+  );
+}

@@ -1,0 +1,95 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { gunzipSync } from 'node:zlib';
+import { expect, test } from '@playwright/test';
+import { AchievementsTab } from './pages/achievements';
+import { BackupControls } from './pages/backup';
+import { SettingsPage } from './pages/settings';
+
+interface BackupJson {
+  format: string;
+  version: number;
+  preferences: Record<string, number | null>;
+  registries: Record<string, string | null>;
+  boxes: { name: string; text: string }[];
+}
+
+const trophy = 'Defeat Doctor Hollowgrin.';
+
+test('a backup survives clearing the site data and restores every box byte for byte', async ({
+  page,
+}, testInfo) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  const settings = new SettingsPage(page);
+  const backup = new BackupControls(page);
+  const achievements = new AchievementsTab(page);
+
+  // A player's data: a second box, three players, an order, a ticked achievement.
+  await settings.startApp();
+  await achievements.open();
+  await achievements.row(trophy).click();
+  await expect.poll(() => achievements.struckThrough(trophy)).toBe(true);
+  await settings.open();
+  await settings.radio('3').click();
+  await settings.radio('box').click();
+  await (await settings.openAddBox()).download('zyrrak-dunes');
+  await expect(page.getByText('Box added!')).toBeVisible({ timeout: 30_000 });
+  await page.keyboard.press('Escape');
+  await expect(settings.dialog).toBeHidden();
+  const before = await backup.boxFiles();
+  expect(Object.keys(before).sort()).toEqual(['corvane-base.json', 'zyrrak-dunes.json']);
+
+  const download = await backup.backUp();
+  expect(download.suggestedFilename()).toMatch(/^corvane-backup-\d{4}-\d{2}-\d{2}\.json\.gz$/);
+  const file = testInfo.outputPath(download.suggestedFilename());
+  await download.saveAs(file);
+  await expect(settings.snackBar('Backup saved')).toBeVisible();
+  const saved = JSON.parse(gunzipSync(readFileSync(file)).toString('utf8')) as BackupJson;
+  expect(saved).toMatchObject({ format: 'corvane-backup', version: 1 });
+  expect(saved.preferences).toEqual({ sorttype: 3, players: 3 });
+  expect(saved.boxes.map((box) => box.name).sort()).toEqual(Object.keys(before).sort());
+
+  // A fresh device: the first start brings the demo box back, with nothing ticked.
+  await backup.clearSiteData();
+  await settings.startApp();
+  expect(Object.keys(await backup.boxFiles())).toEqual(['corvane-base.json']);
+
+  // A file that is no backup is refused and changes nothing.
+  const bogus = testInfo.outputPath('notes.json');
+  writeFileSync(bogus, '{"hello": "world"}');
+  await settings.open();
+  await backup.chooseFile(bogus);
+  await expect(settings.snackBar(/This file is not a backup of this app/)).toBeVisible();
+  await expect(settings.radio('1')).toBeChecked();
+
+  await backup.chooseFile(file);
+  await expect(backup.question).toContainText('Boxes: 2 (');
+  await expect(backup.question).toContainText('Zyrrak Dunes');
+  await expect(backup.question).toContainText('Achievements ticked: 1.');
+  await backup.confirmRestore();
+
+  // Back on the main screen, which shows the restored boxes.
+  await expect(settings.snackBar('Data restored')).toBeVisible();
+  await expect(settings.title).toBeHidden();
+  expect(await backup.boxFiles()).toEqual(before);
+  await achievements.open();
+  await expect.poll(() => achievements.struckThrough(trophy)).toBe(true);
+  await settings.open();
+  await expect(settings.radio('3')).toBeChecked();
+  await expect(settings.radio('box')).toBeChecked();
+
+  // The restored registries are the saved ones, as stored: a new backup holds the same.
+  const again = await backup.backUp();
+  const second = testInfo.outputPath('second.json.gz');
+  await again.saveAs(second);
+  const resaved = JSON.parse(gunzipSync(readFileSync(second)).toString('utf8')) as BackupJson;
+  expect(resaved.registries).toEqual(saved.registries);
+  expect(resaved.preferences).toEqual(saved.preferences);
+  expect(resaved.boxes.sort((a, b) => a.name.localeCompare(b.name))).toEqual(
+    saved.boxes.sort((a, b) => a.name.localeCompare(b.name)),
+  );
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,64 @@
+import { expect, type Download, type Locator, type Page } from '@playwright/test';
+
+/** The settings page's backup buttons, the restore question and the device's stored state. */
+export class BackupControls {
+  constructor(private readonly page: Page) {}
+
+  get backUpButton(): Locator {
+    return this.page.getByRole('button', { name: 'Back up my data', exact: true });
+  }
+
+  get restoreButton(): Locator {
+    return this.page.getByRole('button', { name: 'Restore from a file', exact: true });
+  }
+
+  get question(): Locator {
+    return this.page.getByRole('dialog', { name: 'RESTORE BACKUP' });
+  }
+
+  /** Presses "Back up my data" and returns the file the browser receives. */
+  async backUp(): Promise<Download> {
+    const download = this.page.waitForEvent('download');
+    await this.backUpButton.click();
+    return download;
+  }
+
+  /** Presses "Restore from a file" and picks the file in the chooser. */
+  async chooseFile(path: string): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.restoreButton.click();
+    await (await chooser).setFiles(path);
+  }
+
+  async confirmRestore(): Promise<void> {
+    await this.question.getByRole('button', { name: 'restore', exact: true }).click();
+    await expect(this.question).toBeHidden();
+  }
+
+  /** The box files in the documents directory, name → bytes in hex. */
+  boxFiles(): Promise<Record<string, string>> {
+    return this.page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const dir = await root.getDirectoryHandle('documents', { create: true });
+      const files: Record<string, string> = {};
+      for await (const [name, handle] of dir.entries()) {
+        if (!name.endsWith('.json') || handle.kind !== 'file') continue;
+        const bytes = new Uint8Array(
+          await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer(),
+        );
+        files[name] = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+      }
+      return files;
+    });
+  }
+
+  /** Clears everything the site stored, as the browser's "clear site data" does. */
+  async clearSiteData(): Promise<void> {
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin: new URL(this.page.url()).origin,
+      storageTypes: 'all',
+    });
+    await cdp.detach();
+  }
+}

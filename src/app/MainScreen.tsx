@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import AccountBoxIcon from '@mui/icons-material/AccountBox';
 import AssignmentTurnedInIcon from '@mui/icons-material/AssignmentTurnedIn';
@@ -9,6 +9,8 @@ import ShuffleIcon from '@mui/icons-material/Shuffle';
 import { CharactersWidget } from '../characters/CharactersWidget';
 import type { AppLocalizations } from '../l10n';
 import { RandomizerWidget } from '../randomizer/RandomizerWidget';
+import { setDealReload } from '../randomizer/dealSession';
+import { ShareDealButton } from '../randomizer/ShareDealButton';
 import { RulesWidget } from '../rulebooks/RulesWidget';
 import { SearchWidget, type SearchWidgetHandle } from '../search/SearchWidget';
 import { lazyComponent } from '../ui/lazyComponent';
@@ -26,11 +28,13 @@ import {
 } from './mainScreenLoads';
 import { useNavigator } from '../ui/navigation';
 import { useFuture, type FutureState } from '../ui/useFuture';
+import { takeDealLinkFromAddress } from './startLink';
 
 const SettingsScreen = lazyComponent(() =>
   import('../settings/SettingsScreen').then((m) => m.SettingsScreen),
 );
 
+const randomizerTab = 1;
 const searchTab = 2;
 
 function tabTitles(l10n: AppLocalizations): string[] {
@@ -59,7 +63,10 @@ const tabIcons: ReactNode[] = [
 export function MainScreen() {
   const l10n = useLocalizations();
   const navigator = useNavigator();
-  const [selectedTab, setSelectedTab] = useState(searchTab);
+  // A shared deal's link opens on the randomizer.
+  const [selectedTab, setSelectedTab] = useState(() =>
+    takeDealLinkFromAddress() ? randomizerTab : searchTab,
+  );
   const [build, setBuild] = useState(0);
   const [pdfStorage, setPdfStorage] = useState(() => new PdfStorage());
   const searchRef = useRef<SearchWidgetHandle>(null);
@@ -84,6 +91,15 @@ export function MainScreen() {
     setPdfStorage(new PdfStorage());
   };
 
+  // Boxes added for a shared deal: load again and show the deal over them.
+  useEffect(() => {
+    setDealReload(() => {
+      setSelectedTab(randomizerTab);
+      setBuild((b) => b + 1);
+    });
+    return () => setDealReload(undefined);
+  }, []);
+
   const openSettings = () => {
     // However the settings page closes, its changes are read back on the Characters tab.
     void navigator.push(<SettingsScreen />, 'cupertino').then(() => onTabPressed(0, true));
@@ -97,14 +113,17 @@ export function MainScreen() {
       title={titles[selectedTab] ?? ''}
       scroll={false}
       actions={
-        <IconButton
-          edge="end"
-          color="inherit"
-          aria-label={l10n.settingsButton}
-          onClick={openSettings}
-        >
-          <SettingsIcon />
-        </IconButton>
+        <>
+          {selectedTab === randomizerTab && <ShareDealButton />}
+          <IconButton
+            edge="end"
+            color="inherit"
+            aria-label={l10n.settingsButton}
+            onClick={openSettings}
+          >
+            <SettingsIcon />
+          </IconButton>
+        </>
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -113,7 +132,7 @@ export function MainScreen() {
             <Waiting future={search}>
               {(data) => {
                 switch (selectedTab) {
-                  case 1:
+                  case randomizerTab:
                     return (
                       <RandomizerTab build={build} load={() => randomizerLoad(loadFor(build))} />
                     );

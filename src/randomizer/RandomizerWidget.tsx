@@ -1,11 +1,12 @@
-import { useReducer, useState, type ReactNode } from 'react';
+import { useReducer, type ReactNode } from 'react';
 import { Box, Card, IconButton, Typography } from '@mui/material';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { NetworkImage } from '../ui/NetworkImage';
 import { useLanguageCode, useLocalizations } from '../ui/locale';
 import { localize, type Character, type ContentEntry, type GameBox, type Location } from '../model';
 import { isBrimholdChallengeToShow } from './markers';
-import { dealtHeroCount, RandomizerWidgetState } from './randomizerWidgetState';
+import { dealtHeroCount, type RandomizerWidgetState } from './randomizerWidgetState';
+import { useDealState } from './useDealState';
 import { useElementWidth } from './useElementWidth';
 
 export interface RandomizerWidgetProps {
@@ -21,13 +22,11 @@ const CARD_RATIO = 3.5 / 2.5;
  * The randomizer tab: the deal held by one `RandomizerWidgetState`, dealt once when the tab is
  * built, and four buttons that each deal one part again. Pictures only show; they open nothing.
  */
-export function RandomizerWidget({ boxes, contents, players }: RandomizerWidgetProps) {
+export function RandomizerWidget(props: RandomizerWidgetProps) {
+  const { boxes, contents } = props;
   const l10n = useLocalizations();
-  const [state] = useState(() => {
-    const dealt = new RandomizerWidgetState(boxes, contents, players);
-    dealt.initState();
-    return dealt;
-  });
+  // Dealt once, or the deal of the link the app was opened with, made for its own player count.
+  const { state, players, notice } = useDealState(boxes, contents, props.players);
   // The deal lives outside React; a refresh changes it and then asks for a redraw.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [width, ref] = useElementWidth<HTMLDivElement>();
@@ -117,6 +116,7 @@ export function RandomizerWidget({ boxes, contents, players }: RandomizerWidgetP
           </Typography>
         </Box>
       )}
+      {notice}
     </Box>
   );
 }

@@ -1,0 +1,91 @@
+import { useId, useState } from 'react';
+import {
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  LinearProgress,
+} from '@mui/material';
+import { fillText } from '../l10n';
+import { BoxStorage } from '../storage/boxStorage';
+import { useBackDismiss } from '../ui/useBackDismiss';
+import { useLanguageCode, useLocalizations } from '../ui/locale';
+import { useSnackBar } from '../ui/snackBar';
+import type { DealItem } from './dealLink';
+import { openDealLink, requestDealReload } from './dealSession';
+
+/**
+ * A link whose deal names records of boxes this device does not store: names them and offers
+ * to add those boxes by name, then opens the same link again over the boxes now stored.
+ */
+export function SharedDealNotice(props: {
+  open: boolean;
+  fragment: string;
+  missing: DealItem[];
+  onClose: () => void;
+}) {
+  const l10n = useLocalizations();
+  const language = useLanguageCode();
+  const showSnackBar = useSnackBar();
+  const [adding, setAdding] = useState(false);
+  const titleId = useId();
+  const textId = useId();
+  const boxIds = [...new Set(props.missing.map((item) => item.boxId))];
+
+  const addBoxes = async () => {
+    setAdding(true);
+    const failed: string[] = [];
+    let detail = '';
+    for (const boxId of boxIds) {
+      try {
+        await new BoxStorage().addRemoteBox(boxId, language);
+      } catch (error) {
+        failed.push(boxId);
+        detail = String(error);
+      }
+    }
+    setAdding(false);
+    props.onClose();
+    if (failed.length > 0) {
+      showSnackBar(fillText(l10n.addBoxesFailed, { boxes: failed.join(', '), detail }));
+    }
+    if (failed.length < boxIds.length) {
+      openDealLink(props.fragment);
+      requestDealReload();
+    }
+  };
+
+  const close = () => {
+    if (!adding) props.onClose();
+  };
+  useBackDismiss(props.open, close);
+  return (
+    <Dialog open={props.open} onClose={close} aria-labelledby={titleId} aria-describedby={textId}>
+      <DialogTitle id={titleId} sx={{ fontFamily: 'AgencyFBBlack', fontSize: 24 }}>
+        {l10n.sharedDealMissingTitle}
+      </DialogTitle>
+      <DialogContent>
+        <DialogContentText
+          id={textId}
+          sx={{ fontFamily: 'AgencyFB', fontSize: 24, color: 'text.primary' }}
+        >
+          {fillText(l10n.sharedDealMissingText, {
+            items: props.missing.map((item) => item.name).join(', '),
+            boxes: boxIds.join(', '),
+          })}
+        </DialogContentText>
+        {adding && <LinearProgress aria-label={l10n.addingBoxes} sx={{ mt: 2 }} />}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => void addBoxes()} disabled={adding} sx={{ fontSize: 18 }}>
+          {l10n.addBoxes}
+        </Button>
+        <Button onClick={close} disabled={adding} sx={{ fontSize: 18 }}>
+          {l10n.cancel}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,262 @@
+import { describe, expect, it } from 'vitest';
+import { Loyalty, type GameBox } from '../model';
+import { AppLocalizationsEn, AppLocalizationsEs } from '../l10n';
+import { PersistentContent } from '../storage/persistentContent';
+import { makeBox, makeChallenge, makeCharacter, makeLocation, makeText } from '../test/builders';
+import { DealLinkError, decodeDealFragment, encodeDealFragment, type SharedDeal } from './dealLink';
+import { RandomizerWidgetState } from './randomizerWidgetState';
+import { seededRandom } from './seededRandom';
+import { applyResolvedDeal, dealText, resolveDeal, sharedDealOf } from './sharedDeal';
+
+/** Two boxes: a base with everything a deal needs and an expansion with a brimhold challenge. */
+function collection() {
+  const base = makeBox({
+    boxId: 'base',
+    characters: [
+      makeCharacter({
+        loyalty: Loyalty.villain,
+        name: makeText('Doctor Gloom', 'Doctora Penumbra'),
+      }),
+      makeCharacter({ loyalty: Loyalty.villain }),
+      ...Array.from({ length: 5 }, () => makeCharacter()),
+    ],
+    locations: Array.from({ length: 8 }, () => makeLocation()),
+    challenges: [makeChallenge()],
+  });
+  const expansion = makeBox({
+    boxId: 'brimhold-siege',
+    characters: [makeCharacter({ name: makeText('Ñandú', 'Ñandú') })],
+    locations: [makeLocation({ img: 'locations/brimhold-wall.png' })],
+    challenges: [makeChallenge({ img: 'challenges/brimhold-siege.png' })],
+  });
+  return { base, expansion };
+}
+
+function inUse(boxes: GameBox[]): PersistentContent[] {
+  return boxes.flatMap((box) =>
+    [...box.characters!, ...box.locations!, ...box.challenges!].map(
+      (record) => new PersistentContent({ img: record.img, disabled: false }),
+    ),
+  );
+}
+
+function dealt(boxes: GameBox[], players: number, seed: number) {
+  const state = new RandomizerWidgetState(boxes, inUse(boxes), players, seededRandom(seed));
+  state.initState();
+  return state;
+}
+
+const shown = (state: RandomizerWidgetState, players: number) => ({
+  villain: state._villains[0]!.img,
+  heroes: state._heroes.slice(0, players === 2 ? 2 : players === 4 ? 4 : 3).map((h) => h.img),
+  locations: state._locations.slice(0, 6).map((l) => l.img),
+  challenge: state._challenges[0]?.img,
+});
+
+describe('deal links', () => {
+  const deal: SharedDeal = {
+    players: 3,
+    villain: { boxId: 'base', name: 'Doctor Gloom' },
+    heroes: [
+      { boxId: 'base', name: 'Hero A' },
+      { boxId: 'brimhold-siege', name: 'Ñandú' },
+      { boxId: 'base', name: 'Hero "B"' },
+    ],
+    locations: Array.from({ length: 6 }, (_, i) => ({ boxId: 'base', name: `Place ${i}` })),
+    challenge: { boxId: 'brimhold-siege', name: 'Siege' },
+    joined: { boxId: 'brimhold-siege', name: 'Wall' },
+  };
+
+  it('read back exactly the deal they were made from, in a short address-safe fragment', () => {
+    const fragment = encodeDealFragment(deal);
+    expect(fragment).toMatch(/^#deal=[A-Za-z0-9_-]+$/);
+    expect(fragment.length).toBeLessThan(400);
+    expect(decodeDealFragment(fragment)).toEqual(deal);
+    const { challenge: _c, joined: _j, ...bare } = deal;
+    expect(decodeDealFragment(encodeDealFragment(bare))).toEqual(bare);
+  });
+
+  const encoded = (json: unknown) =>
+    `#deal=${btoa(JSON.stringify(json)).replaceAll('+', '-').replaceAll('/', '_').replace(/=+$/, '')}`;
+  const good = ['base'];
+  const six = Array.from({ length: 6 }, () => [0, 'P']);
+  it.each([
+    ['another fragment', '#section-2'],
+    ['characters outside base64url', '#deal=abc$def'],
+    ['base64 of no JSON', '#deal=aGVsbG8'],
+    ['a JSON object', encoded({ v: 1 })],
+    [
+      'a newer version',
+      encoded([
+        good,
+        2,
+        2,
+        [0, 'V'],
+        [
+          [0, 'A'],
+          [0, 'B'],
+        ],
+        six,
+        0,
+        0,
+      ]),
+    ],
+    [
+      'five players',
+      encoded([
+        good,
+        1,
+        5,
+        [0, 'V'],
+        [
+          [0, 'A'],
+          [0, 'B'],
+        ],
+        six,
+        0,
+        0,
+      ]),
+    ],
+    [
+      'a box index out of range',
+      encoded([
+        good,
+        1,
+        2,
+        [1, 'V'],
+        [
+          [0, 'A'],
+          [0, 'B'],
+        ],
+        six,
+        0,
+        0,
+      ]),
+    ],
+    ['one hero', encoded([good, 1, 2, [0, 'V'], [[0, 'A']], six, 0, 0])],
+    [
+      'five locations',
+      encoded([
+        good,
+        1,
+        2,
+        [0, 'V'],
+        [
+          [0, 'A'],
+          [0, 'B'],
+        ],
+        six.slice(1),
+        0,
+        0,
+      ]),
+    ],
+    [
+      'a box id that is a path',
+      encoded([
+        ['../x'],
+        1,
+        2,
+        [0, 'V'],
+        [
+          [0, 'A'],
+          [0, 'B'],
+        ],
+        six,
+        0,
+        0,
+      ]),
+    ],
+    [
+      'an empty name',
+      encoded([
+        good,
+        1,
+        2,
+        [0, ''],
+        [
+          [0, 'A'],
+          [0, 'B'],
+        ],
+        six,
+        0,
+        0,
+      ]),
+    ],
+  ])('refuse %s', (_case, fragment) => {
+    expect(() => decodeDealFragment(fragment)).toThrow(DealLinkError);
+  });
+});
+
+describe('a shared deal', () => {
+  it.each([1, 2, 4])('opens as exactly the deal shared, for %i players', (players) => {
+    const { base, expansion } = collection();
+    const sender = dealt([base, expansion], players, 7);
+    const link = encodeDealFragment(sharedDealOf(sender, players)!);
+
+    // The receiver stores the boxes in another order and deals its own first.
+    const receiver = dealt([expansion, base], 2, 99);
+    const resolved = resolveDeal(decodeDealFragment(link), receiver.boxes);
+    expect(resolved.missing).toEqual([]);
+    applyResolvedDeal(receiver, resolved);
+
+    expect(shown(receiver, players)).toEqual(shown(sender, players));
+    expect(receiver.isComplete).toBe(true);
+    // Dealing again still works from there.
+    receiver._getHeroesData();
+    expect(receiver._heroes.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('shows "No challenge" when the sender had none', () => {
+    const { base } = collection();
+    const sender = dealt([base], 2, 3);
+    sender._challenges = [];
+    const receiver = dealt([base], 2, 4);
+    applyResolvedDeal(
+      receiver,
+      resolveDeal(decodeDealFragment(encodeDealFragment(sharedDealOf(sender, 2)!)), [base]),
+    );
+    expect(receiver._challenges).toEqual([]);
+  });
+
+  it('names the items of boxes that are not stored and keeps a fresh record in their place', () => {
+    const { base, expansion } = collection();
+    const sender = dealt([base, expansion], 3, 1);
+    const ñandú = expansion.characters![0]!;
+    sender._heroes = [ñandú, ...sender._heroes.filter((hero) => hero !== ñandú)];
+    sender._challenges = [expansion.challenges![0]!];
+    const deal = sharedDealOf(sender, 3)!;
+    expect(deal.joined?.boxId).toBe('brimhold-siege');
+
+    const receiver = dealt([base], 3, 2);
+    const resolved = resolveDeal(deal, [base]);
+    expect(resolved.missing.map((item) => item.name)).toEqual([
+      'Ñandú',
+      deal.joined!.name,
+      deal.challenge!.name,
+    ]);
+    applyResolvedDeal(receiver, resolved);
+    const heroes = receiver._heroes.slice(0, 3);
+    expect(heroes).toHaveLength(3);
+    expect(heroes.slice(1).map((h) => h.img)).toEqual(sender._heroes.slice(1, 3).map((h) => h.img));
+    expect(heroes[0]!.img).not.toBe(ñandú.img);
+    expect(new Set(heroes).size).toBe(3);
+  });
+
+  it.each([
+    ['en', new AppLocalizationsEn(), ['Next game:', 'Villain: Doctor Gloom', 'No challenge']],
+    [
+      'es',
+      new AppLocalizationsEs(),
+      ['Próxima partida:', 'Villano: Doctora Penumbra', 'Sin desafío'],
+    ],
+  ] as const)('is described in the interface language (%s)', (language, l10n, lines) => {
+    const { base } = collection();
+    const state = dealt([base], 2, 1);
+    state._villains = [base.characters![0]!];
+    state._challenges = [];
+    const text = dealText(state, 2, language, l10n, 'https://example.test/#deal=x');
+    for (const line of lines) expect(text).toContain(line);
+    expect(text.split('\n')).toHaveLength(6);
+    expect(text.endsWith('\nhttps://example.test/#deal=x')).toBe(true);
+  });
+});

@@ -1,0 +1,78 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import type { ContentEntry, GameBox } from '../model';
+import { useLocalizations } from '../ui/locale';
+import { useSnackBar } from '../ui/snackBar';
+import { decodeDealFragment, type DealItem } from './dealLink';
+import { showDeal, takePendingDealLink } from './dealSession';
+import { RandomizerWidgetState } from './randomizerWidgetState';
+import { applyResolvedDeal, resolveDeal } from './sharedDeal';
+import { SharedDealNotice } from './SharedDealNotice';
+
+interface Opened {
+  state: RandomizerWidgetState;
+  /** The link's number of players, which the deal it carries was made for. */
+  players?: number;
+  fragment?: string;
+  missing: DealItem[];
+  unreadable: boolean;
+}
+
+function open(
+  boxes: ReadonlyArray<GameBox>,
+  contents: ReadonlyArray<ContentEntry>,
+  players: number,
+): Opened {
+  const state = new RandomizerWidgetState(boxes, contents, players);
+  state.initState();
+  const fragment = takePendingDealLink();
+  if (fragment === undefined) return { state, missing: [], unreadable: false };
+  try {
+    const deal = decodeDealFragment(fragment);
+    const resolved = resolveDeal(deal, boxes);
+    applyResolvedDeal(state, resolved);
+    state.players = deal.players;
+    return { state, players: deal.players, fragment, missing: resolved.missing, unreadable: false };
+  } catch {
+    // A link that cannot be read leaves the fresh deal, with a word about why.
+    return { state, missing: [], unreadable: true };
+  }
+}
+
+/**
+ * The tab's deal: dealt once when the tab is built, or the deal of the link the app was opened
+ * with. Publishes what is shown for the share button, and gives the notice a link may need.
+ */
+export function useDealState(
+  boxes: ReadonlyArray<GameBox>,
+  contents: ReadonlyArray<ContentEntry>,
+  players: number,
+): { state: RandomizerWidgetState; players: number; notice: ReactNode } {
+  const l10n = useLocalizations();
+  const showSnackBar = useSnackBar();
+  const [opened] = useState(() => open(boxes, contents, players));
+  const [noticeOpen, setNoticeOpen] = useState(opened.missing.length > 0);
+  const shownPlayers = opened.players ?? players;
+
+  useEffect(() => {
+    if (opened.unreadable) showSnackBar(l10n.sharedDealUnreadable);
+    // Once, for the link the tab was built with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [opened]);
+
+  // After every render: a refresh redraws the tab, and the share button reads the new deal.
+  useEffect(() => {
+    showDeal({ state: opened.state, players: shownPlayers });
+  });
+  useEffect(() => () => showDeal(undefined), []);
+
+  const notice =
+    opened.fragment !== undefined && opened.missing.length > 0 ? (
+      <SharedDealNotice
+        open={noticeOpen}
+        fragment={opened.fragment}
+        missing={opened.missing}
+        onClose={() => setNoticeOpen(false)}
+      />
+    ) : null;
+  return { state: opened.state, players: shownPlayers, notice };
+}

@@ -174,6 +174,7 @@ export abstract class AppLocalizations {
   abstract get addBoxes(): string;
   abstract get addingBoxes(): string;
   abstract get addBoxesFailed(): string;
+  abstract get sharedDealChanged(): string;
 
   // Offline pictures and storage
 }

@@ -419,6 +419,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get addBoxesFailed(): string {
     return 'Could not add {boxes}: {detail}';
   }
+  override get sharedDealChanged(): string {
+    return 'Some of the shared deal is not in your boxes as stored here, new ones take its place';
+  }
 
   // Offline pictures and storage
 }

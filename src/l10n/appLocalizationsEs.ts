@@ -419,6 +419,9 @@ export class AppLocalizationsEs extends AppLocalizations {
   override get addBoxesFailed(): string {
     return 'No se ha podido añadir {boxes}: {detail}';
   }
+  override get sharedDealChanged(): string {
+    return 'Parte de la partida compartida no está en tus cajas, se ha repartido de nuevo';
+  }
 
   // Offline pictures and storage
 }

@@ -206,6 +206,30 @@ describe('a shared deal', () => {
     expect(receiver._heroes.length).toBeGreaterThanOrEqual(2);
   });
 
+  it('keeps an anti-hero shown both as the villain and as a hero, as the sender saw it', () => {
+    const antihero = makeCharacter({ loyalty: Loyalty.antihero });
+    const { base } = collection();
+    base.characters!.push(antihero);
+    const sender = dealt([base], 3, 5);
+    // The villain dealt again after the heroes: the same anti-hero stands in both places.
+    sender._villains = [antihero];
+    sender._heroes = [antihero, ...sender._heroes.filter((hero) => hero !== antihero)];
+    const receiver = dealt([base], 3, 6);
+    const link = encodeDealFragment(sharedDealOf(sender, 3)!);
+    applyResolvedDeal(receiver, resolveDeal(decodeDealFragment(link), [base]));
+    expect(shown(receiver, 3)).toEqual(shown(sender, 3));
+  });
+
+  it('tells a stored box that lacks a record apart from a box that is not stored', () => {
+    const { base, expansion } = collection();
+    const deal = sharedDealOf(dealt([base, expansion], 2, 8), 2)!;
+    deal.villain = { boxId: 'base', name: 'Nobody' };
+    deal.heroes[0] = { boxId: 'elsewhere', name: 'Stranger' };
+    const resolved = resolveDeal(deal, [base, expansion]);
+    expect(resolved.unknown).toEqual([{ boxId: 'base', name: 'Nobody' }]);
+    expect(resolved.missing).toEqual([{ boxId: 'elsewhere', name: 'Stranger' }]);
+  });
+
   it('shows "No challenge" when the sender had none', () => {
     const { base } = collection();
     const sender = dealt([base], 2, 3);

@@ -102,13 +102,16 @@ export interface ResolvedDeal {
   challenge?: Challenge;
   /** Whether the link deals a challenge at all: without one the deal shows "No challenge". */
   hasChallenge: boolean;
-  /** The items whose box is not stored, or whose stored box no longer holds them. */
+  /** The items whose box is not stored here. */
   missing: DealItem[];
+  /** The items whose box is stored but holds no record of that name (another edition of it). */
+  unknown: DealItem[];
 }
 
 /** Finds every item of the link among the stored boxes. */
 export function resolveDeal(deal: SharedDeal, boxes: ReadonlyArray<GameBox>): ResolvedDeal {
   const missing: DealItem[] = [];
+  const unknown: DealItem[] = [];
   const find = <T>(
     item: DealItem | undefined,
     list: (box: GameBox) => T[] | undefined,
@@ -121,7 +124,9 @@ export function resolveDeal(deal: SharedDeal, boxes: ReadonlyArray<GameBox>): Re
       .flatMap((box) => list(box) ?? [])
       .filter((record) => name(record) === item.name);
     const found = candidates.find(preferred) ?? candidates[0];
-    if (!found) missing.push(item);
+    if (!found) {
+      (boxes.some((box) => box.boxId === item.boxId) ? unknown : missing).push(item);
+    }
     return found;
   };
   const character = (item: DealItem, loyalties: Set<Loyalty>) =>
@@ -140,6 +145,7 @@ export function resolveDeal(deal: SharedDeal, boxes: ReadonlyArray<GameBox>): Re
     challenge: find(deal.challenge, (b) => b.challenges, placeName),
     hasChallenge: deal.challenge !== undefined,
     missing,
+    unknown,
   };
 }
 
@@ -166,9 +172,10 @@ export function applyResolvedDeal(state: RandomizerWidgetState, deal: ResolvedDe
   state._villains = arrange(state._villains, [deal.villain]);
   const villain = state._villains[0];
   state._heroes = arrange(
-    // Never the villain as a hero too, as in a fresh deal.
+    // The villain fills no empty hero place, as in a fresh deal; but a deal whose villain was
+    // dealt again after its heroes may show it among them too, and is shown as it was.
     state._heroes.filter((hero) => hero.img !== villain?.img),
-    deal.heroes.filter((hero) => hero === undefined || hero.img !== villain?.img),
+    deal.heroes,
   );
   state._locations = arrange(state._locations, deal.locations);
   if (deal.joined) state._brimholdLocations = arrange(state._brimholdLocations, [deal.joined]);

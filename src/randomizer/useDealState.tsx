@@ -14,6 +14,8 @@ interface Opened {
   players?: number;
   fragment?: string;
   missing: DealItem[];
+  /** Records the stored boxes do not hold as the link names them. */
+  changed: boolean;
   unreadable: boolean;
 }
 
@@ -25,16 +27,23 @@ function open(
   const state = new RandomizerWidgetState(boxes, contents, players);
   state.initState();
   const fragment = takePendingDealLink();
-  if (fragment === undefined) return { state, missing: [], unreadable: false };
+  if (fragment === undefined) return { state, missing: [], changed: false, unreadable: false };
   try {
     const deal = decodeDealFragment(fragment);
     const resolved = resolveDeal(deal, boxes);
     applyResolvedDeal(state, resolved);
     state.players = deal.players;
-    return { state, players: deal.players, fragment, missing: resolved.missing, unreadable: false };
+    return {
+      state,
+      players: deal.players,
+      fragment,
+      missing: resolved.missing,
+      changed: resolved.unknown.length > 0,
+      unreadable: false,
+    };
   } catch {
     // A link that cannot be read leaves the fresh deal, with a word about why.
-    return { state, missing: [], unreadable: true };
+    return { state, missing: [], changed: false, unreadable: true };
   }
 }
 
@@ -55,6 +64,7 @@ export function useDealState(
 
   useEffect(() => {
     if (opened.unreadable) showSnackBar(l10n.sharedDealUnreadable);
+    else if (opened.changed) showSnackBar(l10n.sharedDealChanged);
     // Once, for the link the tab was built with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [opened]);

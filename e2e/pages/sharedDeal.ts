@@ -1,0 +1,45 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The randomizer's share button, what it copies, and the notice a shared link may bring. */
+export class SharedDeal {
+  constructor(private readonly page: Page) {}
+
+  get shareButton(): Locator {
+    return this.page.getByRole('button', { name: 'Share deal', exact: true });
+  }
+
+  /** Shares the deal (the clipboard, where the browser has no share sheet); returns the text. */
+  async share(): Promise<string> {
+    await this.shareButton.click();
+    await expect(this.snackBar('Copied')).toBeVisible();
+    return this.page.evaluate(() => navigator.clipboard.readText());
+  }
+
+  snackBar(text: string | RegExp): Locator {
+    return this.page.getByRole('alert', { includeHidden: true }).filter({ hasText: text });
+  }
+
+  get missingBoxes(): Locator {
+    return this.page.getByRole('dialog', { name: 'BOXES MISSING' });
+  }
+
+  async addMissingBoxes(): Promise<void> {
+    await this.missingBoxes.getByRole('button', { name: 'add boxes', exact: true }).click();
+    await expect(this.missingBoxes).toBeHidden({ timeout: 30_000 });
+  }
+}
+
+/** The link at the end of a shared deal's text. */
+export function linkOf(text: string): string {
+  const link = text.trim().split('\n').pop() ?? '';
+  expect(link).toMatch(/^http:\/\/localhost:\d+\/#deal=[A-Za-z0-9_-]+$/);
+  return link;
+}
+
+/** Reads and rewrites the JSON inside a deal link, for links another device could send. */
+export function editLink(link: string, edit: (deal: unknown[]) => void): string {
+  const [address, payload] = link.split('#deal=');
+  const deal = JSON.parse(Buffer.from(payload!, 'base64url').toString('utf8')) as unknown[];
+  edit(deal);
+  return `${address}#deal=${Buffer.from(JSON.stringify(deal), 'utf8').toString('base64url')}`;
+}

@@ -1,0 +1,96 @@
+import { expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
+import { RandomizerTab } from './pages/randomizer';
+import { editLink, linkOf, SharedDeal } from './pages/sharedDeal';
+
+/** A second device: a fresh browser context with the project's screen. */
+async function freshDevice(browser: Browser, testInfo: TestInfo): Promise<Page> {
+  const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, baseURL, userAgent } =
+    testInfo.project.use;
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor,
+    isMobile,
+    hasTouch,
+    locale,
+    baseURL,
+    userAgent,
+  });
+  return context.newPage();
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
+test.describe('a shared deal', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  });
+
+  test('opens on a fresh device as exactly the deal shared, and deals again from there', async ({
+    page,
+    browser,
+  }, testInfo) => {
+    const sender = new RandomizerTab(page);
+    await sender.start();
+    await sender.open();
+    const deal = await sender.deal();
+    const text = await new SharedDeal(page).share();
+    expect(text).toContain(`Villain: ${deal.Villain[0]}`);
+    expect(text).toContain(`Heroes: ${deal.Heroes.join(', ')}`);
+
+    const other = await freshDevice(browser, testInfo);
+    const errors = watchErrors(other);
+    await other.goto(linkOf(text));
+    const receiver = new RandomizerTab(other);
+    await expect(receiver.heading('Heroes')).toBeVisible({ timeout: 30_000 });
+    expect(await receiver.deal()).toEqual(deal);
+    // The link is not kept in the address, so a reload deals afresh.
+    expect(new URL(other.url()).hash).toBe('');
+    await receiver.refreshUntil('Heroes', (next) => next.Heroes.join() !== deal.Heroes.join());
+    expect(errors).toEqual([]);
+    await other.context().close();
+  });
+
+  test('names what comes from boxes not stored and adds them by name', async ({
+    page,
+    browser,
+  }, testInfo) => {
+    const sender = new RandomizerTab(page);
+    await sender.start();
+    await sender.open();
+    const text = await new SharedDeal(page).share();
+    // A deal from a device that also stores the desert box: its hero comes first.
+    const link = editLink(linkOf(text), (deal) => {
+      const boxes = deal[0] as string[];
+      boxes.push('zyrrak-dunes');
+      (deal[4] as unknown[])[0] = [boxes.length - 1, 'Sirocco'];
+    });
+
+    const other = await freshDevice(browser, testInfo);
+    await other.goto(link);
+    const notice = new SharedDeal(other);
+    await expect(notice.missingBoxes).toContainText('Sirocco');
+    await expect(notice.missingBoxes).toContainText('zyrrak-dunes');
+    await notice.addMissingBoxes();
+    const receiver = new RandomizerTab(other);
+    await expect.poll(async () => (await receiver.pictures('Heroes'))[0]).toBe('Sirocco');
+    await other.context().close();
+  });
+
+  test('a link that cannot be read shows a fresh deal and says so', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto('/#deal=not-a-deal');
+    const tab = new RandomizerTab(page);
+    await expect(tab.heading('Villain')).toBeVisible({ timeout: 30_000 });
+    await expect(
+      new SharedDeal(page).snackBar('The shared deal could not be read, here is a new one'),
+    ).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});

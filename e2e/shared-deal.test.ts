@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
 import { RandomizerTab } from './pages/randomizer';
+import { SettingsPage } from './pages/settings';
 import { editLink, linkOf, SharedDeal } from './pages/sharedDeal';
 
 /** A second device: a fresh browser context with the project's screen. */
@@ -38,8 +39,14 @@ test.describe('a shared deal', () => {
   }, testInfo) => {
     const sender = new RandomizerTab(page);
     await sender.start();
+    // Four players on the sender's side: the receiver, set for one, shows the four heroes.
+    const settings = new SettingsPage(page);
+    await settings.open();
+    await settings.radio('4').click();
+    await settings.close();
     await sender.open();
     const deal = await sender.deal();
+    expect(deal.Heroes).toHaveLength(4);
     const text = await new SharedDeal(page).share();
     expect(text).toContain(`Villain: ${deal.Villain[0]}`);
     expect(text).toContain(`Heroes: ${deal.Heroes.join(', ')}`);

@@ -91,13 +91,22 @@ export function MainScreen() {
     setPdfStorage(new PdfStorage());
   };
 
-  // Boxes added for a shared deal: load again and show the deal over them.
+  // Boxes added for a shared deal, or a deal link opened while the app runs: load again and
+  // show the deal.
   useEffect(() => {
-    setDealReload(() => {
+    const showDeal = () => {
       setSelectedTab(randomizerTab);
       setBuild((b) => b + 1);
-    });
-    return () => setDealReload(undefined);
+    };
+    const linkOpened = () => {
+      if (takeDealLinkFromAddress()) showDeal();
+    };
+    setDealReload(showDeal);
+    window.addEventListener('hashchange', linkOpened);
+    return () => {
+      setDealReload(undefined);
+      window.removeEventListener('hashchange', linkOpened);
+    };
   }, []);
 
   const openSettings = () => {

@@ -1,4 +1,3 @@
-import { readdirSync, readFileSync } from 'node:fs';
 import { bench, describe } from 'vitest';
 import { boxFromRemoteJson, boxToJson } from '../model';
 import { memoryPlatform } from '../platform/memoryPlatform';
@@ -9,10 +8,14 @@ import { checkBackup, decodeBackupBytes, encodeBackup } from './backupFormat';
 import { collectBackup } from './backupStore';
 
 // A device holding every bundled box, registered as a download would register it.
-const folder = 'public/content/boxes/en';
+const bundled = import.meta.glob<string>('/public/content/boxes/en/*.json', {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
 installPlatform(memoryPlatform());
-for (const name of readdirSync(folder).filter((file) => file.endsWith('.json'))) {
-  const box = boxFromRemoteJson(readFileSync(`${folder}/${name}`, 'utf8'));
+for (const text of Object.values(bundled)) {
+  const box = boxFromRemoteJson(text);
   await new TrophiesHelper().addTrophiesFromBox(box);
   await new ContentsHelper().addContentsFromBox(box, 'en');
   await getPlatform().documents.write(`${box.boxId}.json`, boxToJson(box));

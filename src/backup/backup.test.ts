@@ -90,6 +90,15 @@ describe('backup file', () => {
     expect(document.boxes.map((file) => file.name)).toEqual(['core.json']);
   });
 
+  it('is refused when a registry is damaged, rather than written unrestorable', async () => {
+    await fillDevice();
+    await getPlatform().preferences.setString('locations', '[{"img": 5}]');
+    await expect(collectBackup('0.1.0', new Date())).rejects.toMatchObject({
+      problem: 'damaged',
+      detail: expect.stringMatching(/registry "locations", entry 1/),
+    });
+  });
+
   it('is named after the local date', () => {
     expect(backupFileName(new Date(2026, 0, 5, 23, 59))).toBe('corvane-backup-2026-01-05.json.gz');
   });

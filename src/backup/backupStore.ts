@@ -2,6 +2,7 @@ import { getPlatform } from '../platform/platform';
 import { isPlainFileName } from '../storage/fileNames';
 import {
   backupFormatName,
+  checkBackup,
   backupFormatVersion,
   exactText,
   preferenceKeys,
@@ -23,7 +24,10 @@ function isBoxFileName(name: string): boolean {
   return name.endsWith('.json') && isPlainFileName(name, 255);
 }
 
-/** Reads everything a backup holds, as stored. Changes nothing. */
+/**
+ * Reads everything a backup holds, as stored, and checks it as a restore would. Changes
+ * nothing; throws a `BackupError` when the stored data could not be restored from the file.
+ */
 export async function collectBackup(appVersion: string, now: Date): Promise<CollectedBackup> {
   const { documents, preferences } = getPlatform();
   const boxes: BackupDocument['boxes'] = [];
@@ -41,18 +45,18 @@ export async function collectBackup(appVersion: string, now: Date): Promise<Coll
   for (const key of registryKeys) registries[key] = await preferences.getString(key);
   const prefs = {} as Record<PreferenceKey, number | null>;
   for (const key of preferenceKeys) prefs[key] = await preferences.getInt(key);
-  return {
-    document: {
-      format: backupFormatName,
-      version: backupFormatVersion,
-      appVersion,
-      date: now.toISOString(),
-      preferences: prefs,
-      registries,
-      boxes,
-    },
-    skipped,
+  const document: BackupDocument = {
+    format: backupFormatName,
+    version: backupFormatVersion,
+    appVersion,
+    date: now.toISOString(),
+    preferences: prefs,
+    registries,
+    boxes,
   };
+  // A file the restore would refuse is worth nothing: a damaged registry fails here instead.
+  checkBackup(document);
+  return { document, skipped };
 }
 
 /**

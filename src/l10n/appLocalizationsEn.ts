@@ -346,7 +346,7 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'Backup saved without these unreadable box files: {files}';
   }
   override get backupFailed(): string {
-    return 'The backup could not be made';
+    return 'The backup could not be made ({detail})';
   }
   override get checkingBackup(): string {
     return 'Checking the backup';

@@ -346,7 +346,7 @@ export class AppLocalizationsEs extends AppLocalizations {
     return 'Copia guardada sin estos archivos de caja, que no se pueden leer: {files}';
   }
   override get backupFailed(): string {
-    return 'No se ha podido hacer la copia de seguridad';
+    return 'No se ha podido hacer la copia de seguridad ({detail})';
   }
   override get checkingBackup(): string {
     return 'Comprobando la copia de seguridad';

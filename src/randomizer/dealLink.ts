@@ -79,14 +79,19 @@ function isName(value: unknown): value is string {
   return typeof value === 'string' && value !== '' && value.length <= maxNameLength;
 }
 
-/** A box id must name one file of the documents directory, as the add box form needs it. */
+/**
+ * A box id must name one file of the documents directory and be a name in the box database,
+ * never an address: the add box form takes a text beginning with "http" as one, and a link
+ * must not send the device elsewhere.
+ */
 function isBoxId(value: unknown): value is string {
   return (
     isName(value) &&
     value !== '.' &&
     value !== '..' &&
+    !value.toLowerCase().startsWith('http') &&
     // eslint-disable-next-line no-control-regex
-    !/[/\\\u0000-\u001f\u007f-\u009f]/.test(value)
+    !/[/\\:?#%\u0000-\u001f\u007f-\u009f]/.test(value)
   );
 }
 

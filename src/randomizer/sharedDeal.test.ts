@@ -166,6 +166,22 @@ describe('deal links', () => {
         0,
       ]),
     ],
+    ...['http:evil.example', 'HTTPS-mirror', 'a?b', 'box#2'].map((id) => [
+      `a box id that could be read as an address (${id})`,
+      encoded([
+        [id],
+        1,
+        2,
+        [0, 'V'],
+        [
+          [0, 'A'],
+          [0, 'B'],
+        ],
+        six,
+        0,
+        0,
+      ]),
+    ]),
     [
       'an empty name',
       encoded([

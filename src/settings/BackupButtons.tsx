@@ -62,8 +62,9 @@ export function BackupButtons() {
           ? fillText(l10n.backupSkipped, { files: skipped.join(', ') })
           : l10n.backupSaved,
       );
-    } catch {
-      showSnackBar(l10n.backupFailed);
+    } catch (error) {
+      const detail = error instanceof Error ? error.message : String(error);
+      showSnackBar(fillText(l10n.backupFailed, { detail }));
     } finally {
       setWorking(null);
     }

@@ -1,5 +1,6 @@
 import { getPlatform } from '../platform/platform';
 import { isPlainFileName } from '../storage/fileNames';
+import { announceRegistryChange, runRegistryTask } from '../storage/storeQueue';
 import {
   backupFormatName,
   checkBackup,
@@ -28,7 +29,13 @@ function isBoxFileName(name: string): boolean {
  * Reads everything a backup holds, as stored, and checks it as a restore would. Changes
  * nothing; throws a `BackupError` when the stored data could not be restored from the file.
  */
-export async function collectBackup(appVersion: string, now: Date): Promise<CollectedBackup> {
+export function collectBackup(appVersion: string, now: Date): Promise<CollectedBackup> {
+  // In the registries' turn, so the files and lists are those of one moment, not half of a
+  // box being added in another window.
+  return runRegistryTask(() => collect(appVersion, now));
+}
+
+async function collect(appVersion: string, now: Date): Promise<CollectedBackup> {
   const { documents, preferences } = getPlatform();
   const boxes: BackupDocument['boxes'] = [];
   const skipped: string[] = [];
@@ -88,6 +95,16 @@ export class RestoreError extends Error {
  * back as it was before the restore began.
  */
 export async function applyBackup(backup: BackupDocument): Promise<void> {
+  // Alone among the registry tasks of every open window, which then read everything again.
+  try {
+    await runRegistryTask(() => apply(backup));
+  } finally {
+    announceRegistryChange();
+    getPlatform().announceChange?.('boxes');
+  }
+}
+
+async function apply(backup: BackupDocument): Promise<void> {
   const { documents, preferences } = getPlatform();
 
   // What was there, read in full before the first write.

@@ -90,6 +90,17 @@ test.describe('a shared deal', () => {
     await other.context().close();
   });
 
+  test('a link opened while the app runs shows its deal', async ({ page }) => {
+    const tab = new RandomizerTab(page);
+    await tab.start();
+    await tab.open();
+    const deal = await tab.deal();
+    const link = linkOf(await new SharedDeal(page).share());
+    await tab.refreshUntil('Heroes', (next) => next.Heroes.join() !== deal.Heroes.join());
+    await page.goto(link);
+    await expect.poll(() => tab.deal()).toEqual(deal);
+  });
+
   test('a link that cannot be read shows a fresh deal and says so', async ({ page }) => {
     const errors = watchErrors(page);
     await page.goto('/#deal=not-a-deal');

@@ -130,6 +130,9 @@ export default defineConfig({
             handler: 'CacheFirst',
             options: {
               cacheName: 'images',
+              // The host lets browsers keep pictures for a day; one missing from this cache (as
+              // after "Delete ALL images") is asked of the server again, not of that copy.
+              fetchOptions: { cache: 'no-cache' },
               expiration: { maxEntries: 5000 },
               cacheableResponse: { statuses: [0, 200] },
             },

@@ -12,6 +12,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import superstaticModule from 'superstatic';
+import fsProvider from 'superstatic/lib/providers/fs.js';
 
 // A CommonJS module: its middleware factory is the `default` export.
 const superstatic = superstaticModule.default;
@@ -31,9 +32,17 @@ export function hostingConfig() {
 export function startHosting({ root, port = 0, host = '127.0.0.1', onRequest }) {
   // Passed as an object, the rules win over any config file superstatic finds on its own;
   // "public" becomes the folder given here.
+  const config = { ...hostingConfig(), public: '.' };
+  const files = fsProvider({ ...config, cwd: resolve(root) });
   const serve = superstatic({
-    config: { ...hostingConfig(), public: '.' },
-    cwd: resolve(root),
+    config,
+    // A file can go between being found and being read (a new build replacing the folder): that
+    // one answer is cut off, and the server carries on.
+    provider: async (req, path) => {
+      const file = await files(req, path);
+      file?.stream.on('error', () => req.destroy());
+      return file;
+    },
     fallthrough: false,
   });
   const server = createServer((req, res) => {

@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { cp, readdir, rm } from 'node:fs/promises';
+import { cp, readdir, rename, rm } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
@@ -19,10 +19,16 @@ export async function buildApp(outDir: string, version: string): Promise<void> {
   );
 }
 
-/** Replaces what `servedDir` holds with the build in `buildDir`, as a deploy does. */
+/** Replaces what `servedDir` holds with the build in `buildDir`, at once, as a release does. */
 export async function deploy(buildDir: string, servedDir: string): Promise<void> {
-  await rm(servedDir, { recursive: true, force: true });
-  await cp(buildDir, servedDir, { recursive: true });
+  await rm(`${servedDir}.next`, { recursive: true, force: true });
+  await cp(buildDir, `${servedDir}.next`, { recursive: true });
+  await rm(`${servedDir}.old`, { recursive: true, force: true });
+  await rename(servedDir, `${servedDir}.old`).catch((error: NodeJS.ErrnoException) => {
+    if (error.code !== 'ENOENT') throw error;
+  });
+  await rename(`${servedDir}.next`, servedDir);
+  await rm(`${servedDir}.old`, { recursive: true, force: true });
 }
 
 /** The hashed files of a build (its script and style chunks, fonts), as site paths. */

@@ -28,7 +28,8 @@ const launchOptions = {
 };
 
 // Engineers can run several suites at once, each on its own build and port. PORT is the port
-// `npm start` uses too; E2E_PORT and E2E_DIST are older names, and PORT wins over E2E_PORT.
+// `npm start` uses too; E2E_PORT, its older name, still works (PORT wins). E2E_DIST picks a
+// build folder other than dist/.
 const port = Number(process.env.PORT || process.env.E2E_PORT || 4173);
 const outDir = process.env.E2E_DIST || 'dist';
 export const baseURL = `http://localhost:${port}`;

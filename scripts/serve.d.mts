@@ -10,5 +10,4 @@ export function startHosting(options: {
   root: string;
   port?: number;
   host?: string;
-  onRequest?: (path: string) => void;
 }): Promise<HostingServer>;

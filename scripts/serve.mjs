@@ -26,10 +26,9 @@ export function hostingConfig() {
 
 /**
  * Starts serving `root` (a built app) with the hosting rules. Resolves once listening, with the
- * base address (ending with "/") and a function that stops the server. `onRequest` hears the
- * path of every request.
+ * base address (ending with "/") and a function that stops the server.
  */
-export function startHosting({ root, port = 0, host = '127.0.0.1', onRequest }) {
+export function startHosting({ root, port = 0, host = '127.0.0.1' }) {
   // Passed as an object, the rules win over any config file superstatic finds on its own;
   // "public" becomes the folder given here.
   const config = { ...hostingConfig(), public: '.' };
@@ -46,7 +45,6 @@ export function startHosting({ root, port = 0, host = '127.0.0.1', onRequest }) 
     fallthrough: false,
   });
   const server = createServer((req, res) => {
-    onRequest?.(req.url ?? '');
     serve(req, res, (error) => {
       res.statusCode = error ? 500 : 404;
       res.end();

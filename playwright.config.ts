@@ -27,9 +27,11 @@ const launchOptions = {
   ],
 };
 
-// Engineers can run several suites at once, each on its own build and port.
-const port = Number(process.env.E2E_PORT ?? 4173);
-const outDir = process.env.E2E_DIST ?? 'dist';
+// Engineers can run several suites at once, each on its own build and port. PORT is the port
+// `npm start` uses too; E2E_PORT, its older name, still works (PORT wins). E2E_DIST picks a
+// build folder other than dist/.
+const port = Number(process.env.PORT || process.env.E2E_PORT || 4173);
+const outDir = process.env.E2E_DIST || 'dist';
 export const baseURL = `http://localhost:${port}`;
 
 export default defineConfig({
@@ -70,7 +72,8 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
+    // The production hosting rules (firebase.json), served by superstatic.
+    command: `node scripts/serve.mjs --port ${port} --dir "${outDir}"`,
     url: baseURL,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -4,20 +4,44 @@ import { defineConfig, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
-// The page may only run its own scripts; images and requests may go anywhere because
-// players add boxes from any address. Dev keeps Vite's inline preamble working by
-// adding the policy to built pages only.
-const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "worker-src 'self' blob:",
-  "style-src 'self' 'unsafe-inline'",
-  "font-src 'self' data:",
-  'img-src * data: blob:',
-  'connect-src *',
-  "object-src 'none'",
-  "base-uri 'self'",
-].join('; ');
+interface HeaderRule {
+  source: string;
+  headers: { key: string; value: string }[];
+}
+
+const hosting = (
+  JSON.parse(readFileSync(new URL('./firebase.json', import.meta.url), 'utf8')) as {
+    hosting: { headers: HeaderRule[] };
+  }
+).hosting;
+
+/**
+ * The page may only run its own scripts; images and requests may go anywhere because players add
+ * boxes from any address. The policy is written once, as the header firebase.json sends with
+ * every response; built pages repeat it in a meta tag so that any static host enforces it.
+ * The meta tag leaves out frame-ancestors, which browsers ignore there (and warn about). Dev
+ * serves no policy, so Vite's inline preamble keeps working.
+ */
+function pagePolicy(): string {
+  const header = hosting.headers
+    .find((rule) => rule.source === '**')
+    ?.headers.find((h) => h.key === 'Content-Security-Policy');
+  if (!header) throw new Error('firebase.json sends no Content-Security-Policy for every page');
+  return header.value
+    .split(';')
+    .map((directive) => directive.trim())
+    .filter((directive) => directive && !directive.startsWith('frame-ancestors'))
+    .join('; ');
+}
+
+/** The build's version (VITE_APP_VERSION, else package.json's), which the page carries. */
+const appVersion =
+  process.env.VITE_APP_VERSION ||
+  (
+    JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+      version: string;
+    }
+  ).version;
 
 function csp(): Plugin {
   return {
@@ -26,7 +50,7 @@ function csp(): Plugin {
     transformIndexHtml(html) {
       return html.replace(
         '<meta charset="UTF-8" />',
-        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
+        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${pagePolicy()}" />`,
       );
     },
   };
@@ -111,6 +135,9 @@ export default defineConfig({
             handler: 'CacheFirst',
             options: {
               cacheName: 'images',
+              // The host lets browsers keep pictures for a day; one missing from this cache (as
+              // after "Delete ALL images") is asked of the server again, not of that copy.
+              fetchOptions: { cache: 'no-cache' },
               expiration: { maxEntries: 5000 },
               cacheableResponse: { statuses: [0, 200] },
             },
@@ -119,6 +146,7 @@ export default defineConfig({
       },
     }),
   ],
+  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion) },
   build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
   preview: { port: 4173, strictPort: true },
   server: { port: 5173 },

@@ -144,10 +144,11 @@ test.describe('settings', () => {
     });
     const settings = new SettingsPage(page);
     const gallery = new Gallery(page);
-    const showCharacters = async () => {
-      await page.getByRole('button', { name: 'Characters', exact: true }).click();
-      await expect(gallery.tile('Lumen')).toBeVisible({ timeout: 30_000 });
-      const pictures = gallery.tiles.getByRole('img');
+    const showCharacters = async (on = page) => {
+      const shown = on === page ? gallery : new Gallery(on);
+      await on.getByRole('button', { name: 'Characters', exact: true }).click();
+      await expect(shown.tile('Lumen')).toBeVisible({ timeout: 30_000 });
+      const pictures = shown.tiles.getByRole('img');
       await expect
         .poll(() =>
           pictures.evaluateAll((images) =>
@@ -179,12 +180,22 @@ test.describe('settings', () => {
     await expect(confirmation).toBeHidden();
     await expect.poll(cachedPictures).toBe(0);
 
-    await page.reload();
-    await showCharacters();
+    // The app started afresh: a reload may show pictures the page still holds in memory, which
+    // the host lets it keep for a day.
+    const restarted = await context.newPage();
+    await page.close();
+    fetched.length = 0;
+    await restarted.goto('/');
+    await showCharacters(restarted);
     expect(fetched.length).toBeGreaterThan(0);
+    // Asked of the server, not of the browser's HTTP cache: only a request that went out carries
+    // the headers sent on the wire.
+    const sent = await Promise.all(fetched.map((request) => request.allHeaders()));
+    expect(sent.filter((headers) => !headers.host)).toEqual([]);
     // Boxes and preferences stay.
-    await expect(gallery.tile('Lumen')).toBeVisible();
-    await settings.open();
-    await expect(settings.radio('3')).toBeChecked();
+    await expect(new Gallery(restarted).tile('Lumen')).toBeVisible();
+    const settingsAgain = new SettingsPage(restarted);
+    await settingsAgain.open();
+    await expect(settingsAgain.radio('3')).toBeChecked();
   });
 });

@@ -14,6 +14,9 @@ export const boxDatabaseUrl: string = withSlash(
   import.meta.env.VITE_BOX_DATABASE_URL || new URL(`${base}content/boxes/`, origin).href,
 );
 
+/** The build's version: package.json's, or the VITE_APP_VERSION it was built with. */
+export const appVersion: string = import.meta.env.VITE_APP_VERSION || 'dev';
+
 export interface FirebaseSettings {
   apiKey: string;
   appId: string;

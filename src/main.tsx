@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import './ui/fonts.css';
 import { CorvaneCompanionApp } from './app/CorvaneCompanionApp';
-import { firebaseOptions } from './config';
+import { appVersion, firebaseOptions } from './config';
 import { browserPlatform } from './platform/browserPlatform';
 import { installPlatform } from './platform/platform';
 import { chooseLanguage } from './l10n';
@@ -23,6 +23,8 @@ async function initFirebase(): Promise<void> {
 async function main(): Promise<void> {
   // 1. The binding: the React root, ready before anything else renders.
   const root = createRoot(document.getElementById('root')!);
+  // Which build is running, for support questions and the update checks.
+  document.documentElement.dataset.version = appVersion;
   // 2. Firebase core, then the device's storage.
   await initFirebase();
   installPlatform(await browserPlatform());

@@ -1,0 +1,114 @@
+import { expect, test, type APIResponse } from '@playwright/test';
+import { startTestServer } from './support/testServer';
+
+const noCache = 'no-cache';
+const immutable = 'public, max-age=31536000, immutable';
+const aDay = 'public, max-age=86400';
+
+function directives(policy: string): string[] {
+  return policy
+    .split(';')
+    .map((d) => d.trim())
+    .filter(Boolean)
+    .sort();
+}
+
+test.describe('served like production', () => {
+  test('every kind of file carries its caching, sharing and security headers', async ({
+    request,
+  }) => {
+    const page = await request.get('/');
+    const html = await page.text();
+    const script = html.match(/src="\/(assets\/index-[\w-]+\.js)"/)?.[1];
+    expect(script, 'the page loads a hashed entry script').toBeTruthy();
+
+    const cases: { path: string; cacheControl: string; shared: boolean }[] = [
+      { path: '/', cacheControl: noCache, shared: false },
+      { path: '/index.html', cacheControl: noCache, shared: false },
+      { path: '/sw.js', cacheControl: noCache, shared: false },
+      { path: '/manifest.webmanifest', cacheControl: noCache, shared: false },
+      { path: `/${script}`, cacheControl: immutable, shared: false },
+      { path: '/content/demo.json', cacheControl: noCache, shared: true },
+      { path: '/content/boxes/en/corvane-base.json', cacheControl: noCache, shared: true },
+      { path: '/content/images/base/cover.svg', cacheControl: aDay, shared: true },
+      { path: '/content/rulebooks/corvane-base.pdf', cacheControl: aDay, shared: true },
+    ];
+    const seen: Record<string, Record<string, string | undefined>> = {};
+    for (const { path } of cases) {
+      const response: APIResponse = path === '/' ? page : await request.get(path);
+      expect(response.status(), path).toBe(200);
+      const h = response.headers();
+      seen[path] = {
+        cacheControl: h['cache-control'],
+        allowOrigin: h['access-control-allow-origin'],
+        nosniff: h['x-content-type-options'],
+        referrer: h['referrer-policy'],
+        framing: directives(h['content-security-policy'] ?? '').find((d) =>
+          d.startsWith('frame-ancestors'),
+        ),
+        permissions: h['permissions-policy'],
+      };
+    }
+    for (const { path, cacheControl, shared } of cases) {
+      expect(seen[path], path).toEqual({
+        cacheControl,
+        allowOrigin: shared ? '*' : undefined,
+        nosniff: 'nosniff',
+        referrer: 'strict-origin-when-cross-origin',
+        framing: "frame-ancestors 'none'",
+        permissions: seen['/'].permissions,
+      });
+    }
+    for (const feature of ['camera', 'microphone', 'geolocation', 'payment', 'usb']) {
+      expect(seen['/'].permissions).toContain(`${feature}=()`);
+    }
+
+    // The page's own policy is the header's, less frame-ancestors (which a meta tag cannot carry).
+    const meta = html.match(/http-equiv="Content-Security-Policy" content="([^"]+)"/)?.[1] ?? '';
+    const header = page.headers()['content-security-policy'];
+    expect(directives(meta)).toEqual(
+      directives(header).filter((d) => !d.startsWith('frame-ancestors')),
+    );
+  });
+
+  test('an unknown address opens the app; a missing document or script is a real 404', async ({
+    page,
+    request,
+  }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') errors.push(message.text());
+    });
+    const response = await page.goto('/characters-that-do-not-exist');
+    expect(response?.status()).toBe(200);
+    await expect(page).toHaveTitle('Corvane Companion App');
+    await expect(page.getByRole('button', { name: 'Settings', exact: true })).toBeVisible();
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    expect(errors).toEqual([]);
+
+    for (const path of [
+      '/content/missing.json',
+      '/content/boxes/en/missing.json',
+      '/assets/missing.js',
+    ]) {
+      const missing = await request.get(path);
+      expect(missing.status(), path).toBe(404);
+      expect(await missing.text(), path).not.toContain('<div id="root">');
+    }
+  });
+
+  test('another site cannot show the app in a frame', async ({ page, baseURL }) => {
+    const framing = await startTestServer((_req, res) => {
+      res.setHeader('Content-Type', 'text/html');
+      res.end(`<!doctype html><title>Framing</title><iframe src="${baseURL}/"></iframe>`);
+    });
+    try {
+      await page.goto(framing.url);
+      // The browser refuses the load and shows its error page in the frame instead.
+      await expect.poll(() => page.frames()[1]?.url()).toMatch(/^chrome-error:/);
+      await expect(page.frameLocator('iframe').getByRole('button')).toHaveCount(0);
+    } finally {
+      await framing.close();
+    }
+  });
+});

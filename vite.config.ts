@@ -89,12 +89,7 @@ function contentNotFound(): Plugin {
   };
 }
 
-// The version players see in a backup file; one place to change it: package.json.
-const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string })
-  .version;
-
 export default defineConfig({
-  define: { __APP_VERSION__: JSON.stringify(appVersion) },
   plugins: [
     react(),
     csp(),

@@ -6,7 +6,7 @@ const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { versio
   .version;
 
 export default defineConfig({
-  define: { __APP_VERSION__: JSON.stringify(appVersion) },
+  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion) },
   plugins: [react()],
   test: {
     environment: 'happy-dom',

@@ -10,6 +10,3 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   readonly VITE_APP_VERSION?: string;
 }
-
-/** package.json's version, set by the build. */
-declare const __APP_VERSION__: string;

@@ -9,6 +9,7 @@ import {
   type CheckedBackup,
 } from '../backup/backupFormat';
 import { applyBackup, collectBackup, RestoreError } from '../backup/backupStore';
+import { appVersion } from '../config';
 import { fillText, type AppLocalizations } from '../l10n';
 import { localize } from '../model';
 import { useLanguageCode, useLocalizations } from '../ui/locale';
@@ -53,7 +54,7 @@ export function BackupButtons() {
     setWorking(l10n.backingUp);
     try {
       const now = new Date();
-      const { document, skipped } = await collectBackup(__APP_VERSION__, now);
+      const { document, skipped } = await collectBackup(appVersion, now);
       const bytes = await encodeBackup(document);
       setWorking(null);
       if (!(await saveFile(bytes, backupFileName(now), backupType))) return;

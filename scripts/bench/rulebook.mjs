@@ -1,7 +1,9 @@
-// Opens a generated 40-page, ~30 MB rulebook in the document viewer of the built app in
-// Chromium and prints how long the first page takes to appear, then pans through every page and
-// reports long tasks, the longest frame and how many pages held a drawing at once.
-// It reports figures and never fails the build.
+// Opens rulebooks in the document viewer of the built app in Chromium and prints how long the
+// first page takes to appear after the tap on the cover: a generated 40-page, ~30 MB rulebook
+// downloaded and opened, then a stored small (the base box's, ~33 KB) and the stored large one,
+// each opened right after a start of the app (the viewer's code not yet loaded) and again once
+// it is. Then it pans through every page and reports long tasks, the longest frame and how many
+// pages held a drawing at once. It reports figures and never fails the build.
 // The functions given to page.evaluate run in the browser, where these exist.
 /* global window, document, requestAnimationFrame */
 import { chromium } from '@playwright/test';
@@ -24,7 +26,8 @@ import { preview } from 'vite';
 
 const pages = 40;
 const pdfPath = '/tmp/corvane-bench-rulebook-40.pdf';
-const outDir = '/tmp/corvane-bench-rules-dist';
+// Each run builds into its own folder, so runs side by side do not clobber each other.
+const outDir = `/tmp/corvane-bench-rules-dist-${process.pid}`;
 
 /** One page-sized picture: colour bands with enough noise that it barely compresses. */
 function picture(width, height, seed) {
@@ -148,12 +151,14 @@ async function main() {
     const title = page.getByRole('heading', { level: 1, name: 'Benchmark Box' });
     const back = page.getByRole('button', { name: 'Back' });
 
-    await page.evaluate(() => {
-      window.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-      }).observe({ type: 'longtask' });
-    });
+    const observeLongTasks = () =>
+      page.evaluate(() => {
+        window.__longTasks = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+        }).observe({ type: 'longtask' });
+      });
+    await observeLongTasks();
     const takeLongTasks = () =>
       page.evaluate(() => {
         const tasks = window.__longTasks;
@@ -180,14 +185,51 @@ async function main() {
     );
     report('  long tasks', await takeLongTasks());
 
-    await back.click();
-    await cover.waitFor();
-    await takeLongTasks();
-    t0 = Date.now();
+    // From here on both rulebooks are stored: the small one is put where a download leaves it.
+    await page.evaluate(async () => {
+      const bytes = await (await fetch('/content/rulebooks/corvane-base.pdf')).arrayBuffer();
+      const root = await navigator.storage.getDirectory();
+      const dir = await root.getDirectoryHandle('documents', { create: true });
+      const file = await dir.getFileHandle('corvane-base.pdf', { create: true });
+      const writable = await file.createWritable();
+      await writable.write(bytes);
+      await writable.close();
+    });
+    const rounds = 5;
+    for (const [label, name] of [
+      ['small, 33 KB', 'Corvane City'],
+      [`large, ${(size / 1024 / 1024).toFixed(0)} MB`, 'Benchmark Box'],
+    ]) {
+      const cold = [];
+      const warm = [];
+      for (let round = 0; round < rounds; round++) {
+        // A start of the app: nothing of the viewer is loaded yet (its code comes from the cache).
+        await page.reload();
+        await page
+          .getByRole('textbox', { name: 'Search for characters, effects, locations...' })
+          .waitFor({ timeout: 60_000 });
+        await page.getByRole('button', { name: 'Rulebooks', exact: true }).click();
+        const tile = page.getByRole('button', { name, exact: true });
+        await tile.waitFor();
+        t0 = Date.now();
+        await tile.click();
+        cold.push(Math.round((await (await firstPage()).jsonValue()) - t0));
+        await back.click();
+        await tile.waitFor();
+        t0 = Date.now();
+        await tile.click();
+        warm.push(Math.round((await (await firstPage()).jsonValue()) - t0));
+        await back.click();
+        await tile.waitFor();
+      }
+      console.log(
+        `time-to-first-page (stored rulebook, ${label}): after a start ${median(cold)} ms, again ${median(warm)} ms (median of ${rounds}; after a start ${cold.join(', ')})`,
+      );
+    }
+    await observeLongTasks();
     await cover.click();
-    drawn = await (await firstPage()).jsonValue();
-    console.log(`time-to-first-page (stored rulebook): ${Math.round(drawn - t0)} ms from the tap`);
-    report('  long tasks', await takeLongTasks());
+    await firstPage();
+    await takeLongTasks();
 
     // Pan through the whole strip as a sideways trackpad swipe, a frame at a time.
     await page.evaluate(() => {
@@ -236,6 +278,11 @@ async function main() {
     await browser.close();
     await server.close();
   }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
 function report(label, tasks) {

@@ -98,26 +98,29 @@ afterEach(() => {
 });
 
 describe('DocumentViewerScreen', () => {
-  it('lays the pages out at the height of the view and draws only those near it', async () => {
+  it('shows the app bar at once, fits the pages to the view and draws only those near it', async () => {
     const { draws, pages } = fakeDocument(5);
     renderInApp(<DocumentViewerScreen title="Rules" filePath="rules.pdf" />);
+    // Before any of the viewer's code has arrived, the page has its title and a way back.
+    expect(screen.getByRole('heading', { level: 1, name: 'Rules' })).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
 
     await screen.findByRole('img', { name: 'Page 5' }, slow);
     expect(vi.mocked(openPdf)).toHaveBeenCalledWith(new Uint8Array([37, 80, 68, 70]));
-    expect(pageSlot(1)).toHaveStyle({ width: '450px', height: '600px' });
+    // 300 by 400 pages in a 400 by 600 view: as wide as the view.
+    expect(pageSlot(1)).toHaveStyle({ width: '400px', height: '533px' });
     expect(draws).toEqual([]);
 
     const observer = FakeIntersectionObserver.current!;
     observer.report(pageSlot(1), true);
     observer.report(pageSlot(2), true);
-    await waitFor(() => expect(draws.map((d) => d.page)).toEqual([1, 2]));
+    await waitFor(() => expect(draws.map((d) => d.page)).toEqual([1, 2]), slow);
     expect(within(pageSlot(1)).getByRole('progressbar')).toBeInTheDocument();
     expect(within(pageSlot(3)).queryByRole('progressbar')).toBeNull();
     for (const draw of draws) draw.finish();
     await waitFor(() => expect(pageSlot(1).querySelector('canvas')).toBe(draws[0].canvas));
     expect(draws[0].canvas.width).toBeGreaterThan(0);
-    expect(within(pageSlot(1)).queryByRole('progressbar')).toBeNull();
+    await waitFor(() => expect(within(pageSlot(1)).queryByRole('progressbar')).toBeNull());
 
     // Moving away gives the drawing up at once; coming back draws it again.
     observer.report(pageSlot(1), false);
@@ -165,7 +168,7 @@ describe('DocumentViewerScreen', () => {
     expect(await screen.findByRole('alert', {}, slow)).toHaveTextContent(text);
   });
 
-  it('releases the document, its worker and any drawing under way when it closes', async () => {
+  it('releases the document and any drawing under way when it closes', async () => {
     const { pdf, task, draws } = fakeDocument(3);
     const view = renderInApp(<DocumentViewerScreen title="Rules" filePath="rules.pdf" />);
     await screen.findByRole('img', { name: 'Page 1' }, slow);

@@ -7,7 +7,7 @@ import { useLocalizations } from '../ui/locale';
 import { getPlatform } from '../platform/platform';
 import { CrossFade } from './CrossFade';
 import type { PageSize } from './pageLayout';
-import { PdfStrip } from './PdfStrip';
+import { loadViewerCode, type ViewerCode } from './viewerCode';
 
 export interface DocumentViewerScreenProps {
   title: string;
@@ -16,7 +16,13 @@ export interface DocumentViewerScreenProps {
 }
 
 type Opened =
-  | { filePath: string; status: 'ready'; pdf: PDFDocumentProxy; sizes: PageSize[] }
+  | {
+      filePath: string;
+      status: 'ready';
+      pdf: PDFDocumentProxy;
+      sizes: PageSize[];
+      Strip: ViewerCode['PdfStrip'];
+    }
   | { filePath: string; status: 'failed'; error: unknown };
 
 async function readPageSizes(pdf: PDFDocumentProxy): Promise<PageSize[]> {
@@ -30,8 +36,9 @@ async function readPageSizes(pdf: PDFDocumentProxy): Promise<PageSize[]> {
 }
 
 /**
- * A stored rulebook, full page. pdf.js is fetched the first time a rulebook opens; the document,
- * its worker and every drawing are released when the page closes.
+ * A stored rulebook, full page. The page and its app bar are light and show at once; pdf.js and
+ * the strip arrive behind the loading indicator (usually fetched already by the rulebooks
+ * tab). The document and every drawing are released when the page closes.
  */
 export function DocumentViewerScreen({ title, filePath }: DocumentViewerScreenProps) {
   const l10n = useLocalizations();
@@ -42,21 +49,21 @@ export function DocumentViewerScreen({ title, filePath }: DocumentViewerScreenPr
     let task: PDFDocumentLoadingTask | undefined;
     let pdf: PDFDocumentProxy | undefined;
     (async () => {
-      const [bytes, runtime] = await Promise.all([
+      const [bytes, code] = await Promise.all([
         getPlatform().documents.readBytes(filePath),
-        import('./pdfRuntime'),
+        loadViewerCode(),
       ]);
       if (closed) return;
-      task = runtime.openPdf(bytes);
+      task = code.runtime.openPdf(bytes);
       pdf = await task.promise;
       const sizes = await readPageSizes(pdf);
-      if (!closed) setOpened({ filePath, status: 'ready', pdf, sizes });
+      if (!closed) setOpened({ filePath, status: 'ready', pdf, sizes, Strip: code.PdfStrip });
     })().catch((error: unknown) => {
       if (!closed) setOpened({ filePath, status: 'failed', error });
     });
     return () => {
       closed = true;
-      // Ends the worker too; renders still running on the document fail and are ignored.
+      // Renders still running on the document fail and are ignored; the worker stays for the next.
       pdf?.destroy().catch(() => undefined);
       task?.destroy().catch(() => undefined);
     };
@@ -72,7 +79,7 @@ export function DocumentViewerScreen({ title, filePath }: DocumentViewerScreenPr
         indicator={<CircularProgress aria-label={l10n.loading} />}
       >
         {current?.status === 'ready' && (
-          <PdfStrip pdf={current.pdf} sizes={current.sizes} label={title} />
+          <current.Strip pdf={current.pdf} sizes={current.sizes} label={title} />
         )}
         {current?.status === 'failed' && (
           <Box

@@ -42,13 +42,13 @@ export interface PdfStripProps {
 }
 
 /**
- * The pages side by side, as high as the view, panned and pinch-zoomed as one picture. Only
- * pages within a screen's width of the view hold a drawing.
+ * The pages side by side, each fitted whole to the view, panned and pinch-zoomed as one
+ * picture. Only pages within a screen's width of the view hold a drawing.
  */
 export function PdfStrip({ pdf, sizes, label }: PdfStripProps) {
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const view = useBoxSize(box);
-  const layout = useMemo(() => layoutStrip(sizes, view.height, pageGap), [sizes, view.height]);
+  const layout = useMemo(() => layoutStrip(sizes, view, pageGap), [sizes, view]);
   const [queue] = useState(() => new RenderQueue(2));
   const [observer] = useState(() => new PageObserver());
   const [zoom, setZoom] = useState(1);
@@ -64,15 +64,12 @@ export function PdfStrip({ pdf, sizes, label }: PdfStripProps) {
 
   useEffect(() => () => clearTimeout(zoomTimer.current), []);
 
-  // Zoomed out far enough to see the widest page whole, on a screen narrower than the pages.
-  const widest = layout.widths.length > 0 ? Math.max(...layout.widths) : 0;
-  const minScale = view.width > 0 && widest > view.width ? view.width / widest : 1;
-
   return (
     <Box ref={setBox} sx={{ width: '100%', height: '100%', overflow: 'hidden' }}>
       {view.height > 0 && (
         <TransformWrapper
-          minScale={minScale}
+          // Every page already fits the view whole, so zooming out further shows nothing more.
+          minScale={1}
           maxScale={maxScale}
           centerZoomedOut
           doubleClick={{ mode: 'toggle', step: 1 }}
@@ -91,7 +88,14 @@ export function PdfStrip({ pdf, sizes, label }: PdfStripProps) {
             wrapperProps={{ role: 'region', 'aria-label': label }}
             contentStyle={{ width: layout.totalWidth, height: layout.height }}
           >
-            <Box sx={{ display: 'flex', gap: `${pageGap}px`, height: layout.height }}>
+            <Box
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: `${pageGap}px`,
+                height: layout.height,
+              }}
+            >
               {sizes.map((size, index) => (
                 <PdfPageView
                   key={index}
@@ -99,7 +103,7 @@ export function PdfStrip({ pdf, sizes, label }: PdfStripProps) {
                   index={index}
                   size={size}
                   width={layout.widths[index]}
-                  height={layout.height}
+                  height={layout.heights[index]}
                   zoom={zoom}
                   pixelRatio={pixelRatio}
                   observer={observer}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Page } from '../ui/Page';
@@ -8,6 +8,7 @@ import { PdfStorage } from '../storage/pdfStorage';
 import { makeBox, makeText } from '../test/builders';
 import { renderInApp } from '../test/render';
 import { RulesWidget, progressText } from './RulesWidget';
+import { prepareViewer } from './viewerCode';
 
 const opened: { title: string; filePath: string }[] = [];
 
@@ -17,6 +18,9 @@ vi.mock('./DocumentViewerScreen', () => ({
     return <Page title={props.title}>{props.filePath}</Page>;
   },
 }));
+
+// pdf.js is not for this page's tests: getting it ready only has to be asked for.
+vi.mock('./viewerCode', () => ({ prepareViewer: vi.fn() }));
 
 const files = () => (getPlatform() as MemoryPlatform).files;
 
@@ -72,7 +76,7 @@ describe('RulesWidget', () => {
     expect(screen.queryAllByRole('button')).toEqual([]);
   });
 
-  it('replaces the covers by the percentage while downloading, then opens the viewer once', async () => {
+  it('shows the percentage over the tapped cover while downloading, then opens the viewer once', async () => {
     const server = streamingFetch(8);
     const storage = new PdfStorage();
     const user = userEvent.setup();
@@ -80,10 +84,16 @@ describe('RulesWidget', () => {
 
     await user.click(screen.getByRole('button', { name: 'Base Box' }));
     await screen.findByText('0.00 %');
-    expect(screen.queryByRole('button', { name: 'Other Box' })).toBeNull();
+    expect(prepareViewer).toHaveBeenCalledWith(true);
+    const tile = screen.getByRole('button', { name: 'Base Box' }).parentElement!;
+    expect(within(tile).getByRole('progressbar', { name: 'Downloading rulebook' })).toBeVisible();
+    // No other download can start meanwhile.
+    expect(screen.getByRole('button', { name: 'Other Box' })).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: 'Other Box' }));
+    expect(server.fetchMock).toHaveBeenCalledTimes(1);
 
     await server.send(3);
-    expect(screen.getByText('37.50 %')).toBeInTheDocument();
+    expect(within(tile).getByText('37.50 %')).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: 'Downloading rulebook' })).toHaveAttribute(
       'aria-valuenow',
       '37.5',
@@ -134,7 +144,7 @@ describe('RulesWidget', () => {
     await user.click(screen.getByRole('button', { name: 'Base Box' }));
     await server.send(3);
     await server.fail();
-    await screen.findByRole('button', { name: 'Base Box' });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Base Box' })).toBeEnabled());
     expect(screen.queryByText(/ %$/)).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(opened).toEqual([]);

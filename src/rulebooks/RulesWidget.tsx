@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box, Card, CardActionArea, CircularProgress, Typography } from '@mui/material';
 import { NetworkImage } from '../ui/NetworkImage';
 import { useLocalizations } from '../ui/locale';
@@ -7,12 +7,8 @@ import { customURL } from '../markup/stringExtension';
 import type { GameBox } from '../model';
 import type { PdfStorage } from '../storage/pdfStorage';
 import { useChangeNotifier } from '../storage/useChangeNotifier';
-import { lazyComponent } from '../ui/lazyComponent';
-
-// The reader and pdf.js arrive with the first rulebook opened.
-const DocumentViewerScreen = lazyComponent(() =>
-  import('./DocumentViewerScreen').then((m) => m.DocumentViewerScreen),
-);
+import { DocumentViewerScreen } from './DocumentViewerScreen';
+import { prepareViewer } from './viewerCode';
 
 export interface RulesWidgetProps {
   /** The stored boxes that have a rulebook, in the main screen's order. */
@@ -28,7 +24,8 @@ export function progressText(progress: number | undefined): string {
 
 /**
  * The rulebooks tab: the covers of the boxes; a tap fetches that box's rulebook once and opens
- * it. While it downloads, the percentage replaces the covers, so no other box can be tapped.
+ * it. While it downloads, the tapped cover shows the percentage over a ring and the other
+ * covers cannot be tapped.
  */
 export function RulesWidget({ boxes, pdfStorage }: RulesWidgetProps) {
   const version = useChangeNotifier(pdfStorage);
@@ -37,6 +34,18 @@ export function RulesWidget({ boxes, pdfStorage }: RulesWidgetProps) {
   // A second tap before the first has been answered would start a second request whose title
   // replaces the first one's, and open the viewer twice.
   const asking = useRef(false);
+  // The cover the download under way belongs to, the one that shows its progress.
+  const [tapped, setTapped] = useState<number | undefined>(undefined);
+
+  useEffect(() => {
+    // Fetched while the player looks at the covers, so a tap rarely waits for the viewer's code.
+    if (typeof window.requestIdleCallback !== 'function') {
+      const timer = setTimeout(() => prepareViewer(), 200);
+      return () => clearTimeout(timer);
+    }
+    const handle = window.requestIdleCallback(() => prepareViewer(), { timeout: 2000 });
+    return () => window.cancelIdleCallback(handle);
+  }, []);
 
   const _navigateToPdfFile = useCallback(() => {
     const filePath = pdfStorage.filePath;
@@ -53,9 +62,11 @@ export function RulesWidget({ boxes, pdfStorage }: RulesWidgetProps) {
   }, [version, pdfStorage, _navigateToPdfFile]);
 
   const _onItemTapped = (index: number) => {
-    if (asking.current) return;
+    if (asking.current || pdfStorage.downloading) return;
     const box = boxes[index];
     asking.current = true;
+    setTapped(index);
+    prepareViewer(true);
     pdfStorage
       .downloadPdfIfNeeded(box.name?.text ?? '', customURL(box.rulebook ?? ''))
       .catch(() => undefined)
@@ -65,29 +76,7 @@ export function RulesWidget({ boxes, pdfStorage }: RulesWidgetProps) {
     _navigateToPdfFile();
   };
 
-  if (pdfStorage.downloading) {
-    const value = (pdfStorage.progress ?? 0) * 100;
-    return (
-      <Box
-        sx={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: '8px',
-          pt: '8px',
-        }}
-      >
-        <Typography sx={{ fontSize: 20 }}>{progressText(pdfStorage.progress)}</Typography>
-        <CircularProgress
-          variant="determinate"
-          value={value}
-          aria-label={l10n.downloadingRulebook}
-        />
-      </Box>
-    );
-  }
+  const downloading = pdfStorage.downloading;
 
   return (
     <Box
@@ -105,18 +94,73 @@ export function RulesWidget({ boxes, pdfStorage }: RulesWidgetProps) {
         const name = box.name?.text ?? '';
         // A cover must be named for screen readers even when the box document has no name.
         const label = name || (box.boxId ?? '');
+        const showsProgress = downloading && index === tapped;
         return (
-          <Card key={`${index}:${box.boxId ?? ''}`} sx={{ m: '4px', aspectRatio: '1' }}>
+          <Card
+            key={`${index}:${box.boxId ?? ''}`}
+            sx={{
+              m: '4px',
+              aspectRatio: '1',
+              position: 'relative',
+              opacity: downloading && !showsProgress ? 0.5 : 1,
+              transition: 'opacity 200ms',
+            }}
+          >
             <CardActionArea
               aria-label={label}
+              disabled={downloading}
+              // The touch comes a moment before the tap: enough to start pdf.js's worker.
+              onPointerDown={() => prepareViewer(true)}
               onClick={() => _onItemTapped(index)}
               sx={{ height: '100%' }}
             >
               {_getTileImage(box, name)}
             </CardActionArea>
+            {showsProgress && (
+              <DownloadProgress progress={pdfStorage.progress} label={l10n.downloadingRulebook} />
+            )}
           </Card>
         );
       })}
+    </Box>
+  );
+}
+
+/** The part received, as a ring and "42.50 %", over the darkened cover being downloaded. */
+function DownloadProgress({ progress, label }: { progress: number | undefined; label: string }) {
+  const value = (progress ?? 0) * 100;
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '8px',
+        bgcolor: 'rgba(0, 0, 0, 0.6)',
+        color: '#FFFFFF',
+      }}
+    >
+      <Box sx={{ position: 'relative', width: 56, height: 56 }}>
+        {/* The track, so that a download at 0 % still shows where the ring will fill. */}
+        <CircularProgress
+          variant="determinate"
+          value={100}
+          size={56}
+          aria-hidden
+          sx={{ position: 'absolute', inset: 0, color: 'rgba(255, 255, 255, 0.3)' }}
+        />
+        <CircularProgress
+          variant="determinate"
+          value={value}
+          size={56}
+          aria-label={label}
+          sx={{ position: 'absolute', inset: 0, color: '#FFFFFF' }}
+        />
+      </Box>
+      <Typography sx={{ fontSize: 20, fontWeight: 500 }}>{progressText(progress)}</Typography>
     </Box>
   );
 }

@@ -2,26 +2,36 @@ import { describe, expect, it } from 'vitest';
 import { layoutStrip, pageAt, renderScale } from './pageLayout';
 
 describe('layoutStrip', () => {
-  it('fits every page to the strip height and puts 10 between neighbours', () => {
-    const layout = layoutStrip(
-      [
-        { width: 600, height: 800 },
-        { width: 800, height: 600 },
-        { width: 0, height: 0 },
-      ],
-      400,
-      10,
-    );
-    expect(layout).toEqual({
-      lefts: [0, 310, 853],
-      widths: [300, 533, 400],
-      height: 400,
-      totalWidth: 1253,
-    });
+  const sizes = [
+    { width: 600, height: 800 },
+    { width: 800, height: 600 },
+    { width: 0, height: 0 },
+  ];
+
+  it.each([
+    {
+      view: 'a phone held upright: portrait pages fill the width',
+      size: { width: 390, height: 788 },
+      widths: [390, 390, 390],
+      heights: [520, 293, 390],
+    },
+    {
+      view: 'a tablet held sideways: pages fill the height, a wide one the width first',
+      size: { width: 1180, height: 764 },
+      widths: [573, 1019, 764],
+      heights: [764, 764, 764],
+    },
+  ])('fits every page whole into $view, 10 apart', ({ size, widths, heights }) => {
+    const layout = layoutStrip(sizes, size, 10);
+    expect(layout.widths).toEqual(widths);
+    expect(layout.heights).toEqual(heights);
+    expect(layout.height).toBe(size.height);
+    expect(layout.lefts).toEqual([0, widths[0] + 10, widths[0] + widths[1] + 20]);
+    expect(layout.totalWidth).toBe(widths[0] + widths[1] + widths[2] + 20);
   });
 
   it('lays out an empty document as an empty strip', () => {
-    expect(layoutStrip([], 400, 10).totalWidth).toBe(0);
+    expect(layoutStrip([], { width: 390, height: 400 }, 10).totalWidth).toBe(0);
   });
 });
 
@@ -32,7 +42,7 @@ describe('pageAt', () => {
       { width: 100, height: 100 },
       { width: 100, height: 100 },
     ],
-    100,
+    { width: 100, height: 100 },
     10,
   );
 

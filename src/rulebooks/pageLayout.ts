@@ -8,25 +8,42 @@ export interface PageSize {
 export interface StripLayout {
   lefts: number[];
   widths: number[];
+  heights: number[];
+  /** The strip's own height: the view's. Pages lower than it are centred in it. */
   height: number;
   totalWidth: number;
 }
 
-/** Pages side by side, each as high as the strip, `gap` apart. */
-export function layoutStrip(sizes: PageSize[], height: number, gap: number): StripLayout {
+/**
+ * Pages side by side, `gap` apart, each as large as fits whole in a view of `width` by `height`:
+ * a portrait page on a phone held upright fills the width, a landscape page on a tablet the
+ * height. A view not measured yet (zero width) fits the pages to its height alone.
+ */
+export function layoutStrip(
+  sizes: PageSize[],
+  view: { width: number; height: number },
+  gap: number,
+): StripLayout {
   const lefts: number[] = [];
   const widths: number[] = [];
+  const heights: number[] = [];
   let x = 0;
   for (const size of sizes) {
-    // A page with a broken box (zero or negative height) is drawn square rather than vanishing.
+    // A page with a broken box (zero or negative sides) is drawn square rather than vanishing.
     const aspect = size.width > 0 && size.height > 0 ? size.width / size.height : 1;
-    const width = Math.max(1, Math.round(height * aspect));
+    let height = view.height;
+    let width = height * aspect;
+    if (view.width > 0 && width > view.width) {
+      width = view.width;
+      height = width / aspect;
+    }
     if (lefts.length > 0) x += gap;
     lefts.push(x);
-    widths.push(width);
-    x += width;
+    widths.push(Math.max(1, Math.round(width)));
+    heights.push(Math.max(1, Math.round(height)));
+    x += widths[widths.length - 1];
   }
-  return { lefts, widths, height, totalWidth: x };
+  return { lefts, widths, heights, height: view.height, totalWidth: x };
 }
 
 /** The page under horizontal position `x` of the strip (the nearest one in a gap or outside). */

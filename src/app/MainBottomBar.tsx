@@ -9,6 +9,9 @@ const fabRight = 16;
 const notchMargin = 4;
 const notchRadius = fabSize / 2 + notchMargin;
 const notchCentre = `calc(100% - ${fabRight + fabSize / 2}px)`;
+// From this width the bar is a navigation bar: the buttons share its width, titled under their
+// icons, and the floating button stands above the bar rather than in a notch.
+const wide = '@media (min-width: 600px)';
 
 export interface BottomBarItem {
   label: string;
@@ -16,8 +19,10 @@ export interface BottomBarItem {
 }
 
 /**
- * The bottom bar: one icon button per tab from the left edge and, when `fab` is given, the
- * floating button docked at the end in a circular notch cut out of the bar.
+ * The bottom bar. On a phone: one icon button per tab from the left edge and, when `fab` is
+ * given, the floating button docked at the end in a circular notch cut out of the bar. On a
+ * tablet the five buttons spread evenly across the bar with their titles under the icons, the
+ * floating button above its end.
  */
 export function MainBottomBar({
   items,
@@ -50,6 +55,7 @@ export function MainBottomBar({
           background: fab
             ? `radial-gradient(circle at ${notchCentre} 0, transparent ${notchRadius}px, #FFFFFF ${notchRadius + 0.5}px)`
             : '#FFFFFF',
+          [wide]: { background: '#FFFFFF' },
         }}
       />
       {/* The floating button stays outside the tab list, so "Search" there means the tab. */}
@@ -61,6 +67,7 @@ export function MainBottomBar({
           alignItems: 'center',
           height: bottomBarHeight,
           px: 0.5,
+          [wide]: { px: 0 },
         }}
       >
         {items.map((item, index) => (
@@ -73,9 +80,37 @@ export function MainBottomBar({
               width: 48,
               height: 48,
               color: index === selected ? 'primary.main' : 'rgba(0, 0, 0, 0.54)',
+              [wide]: {
+                flex: '1 1 0',
+                minWidth: 0,
+                height: '100%',
+                flexDirection: 'column',
+                gap: '2px',
+                borderRadius: 0,
+              },
             }}
           >
             {item.icon}
+            {/* Named by aria-label already; the title is for the eye, shown where there is room. */}
+            <Box
+              component="span"
+              aria-hidden
+              sx={{
+                display: 'none',
+                [wide]: {
+                  display: 'block',
+                  maxWidth: '100%',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                  fontSize: index === selected ? 14 : 12,
+                  lineHeight: 1.2,
+                  transition: 'font-size 100ms',
+                },
+              }}
+            >
+              {item.label}
+            </Box>
           </IconButton>
         ))}
       </Box>
@@ -91,6 +126,7 @@ export function MainBottomBar({
             width: fabSize,
             height: fabSize,
             color: '#FFFFFF',
+            [wide]: { top: -(fabSize + 16) },
           }}
         >
           <SearchIcon />

@@ -38,12 +38,13 @@ export function RulesWidget({ boxes, pdfStorage }: RulesWidgetProps) {
   const [tapped, setTapped] = useState<number | undefined>(undefined);
 
   useEffect(() => {
-    // Fetched while the player looks at the covers, so a tap rarely waits for the viewer's code.
+    // Made ready while the player looks at the covers, so a tap waits neither for the viewer's
+    // code nor for pdf.js's worker to start (once a session: both are kept).
     if (typeof window.requestIdleCallback !== 'function') {
-      const timer = setTimeout(() => prepareViewer(), 200);
+      const timer = setTimeout(() => prepareViewer(true), 200);
       return () => clearTimeout(timer);
     }
-    const handle = window.requestIdleCallback(() => prepareViewer(), { timeout: 2000 });
+    const handle = window.requestIdleCallback(() => prepareViewer(true), { timeout: 2000 });
     return () => window.cancelIdleCallback(handle);
   }, []);
 

@@ -111,3 +111,36 @@ test.describe('on a Spanish device', () => {
     await expect(main.searchButtons).toHaveCount(1);
   });
 });
+
+test('the bottom bar keeps its icons at the left on a phone and spreads them, titled, on a tablet', async ({
+  page,
+}) => {
+  const main = new MainScreen(page);
+  await main.openWithBoxes();
+  const view = page.viewportSize()!;
+  const boxes = await main.tabButtons.evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const { x, width } = node.getBoundingClientRect();
+      return { x, width, text: (node as HTMLElement).innerText.trim() };
+    }),
+  );
+  expect(boxes).toHaveLength(5);
+  if (view.width >= 600) {
+    // Five equal shares of the whole bar, each with its title under the icon.
+    boxes.forEach((box, index) => {
+      expect(box.width).toBeCloseTo(view.width / 5, 0);
+      expect(box.x).toBeCloseTo((index * view.width) / 5, 0);
+    });
+    expect(boxes.map((box) => box.text)).toEqual(Object.values(main.texts.tabs));
+    // The floating button stands above the bar, clear of the last button.
+    const fab = (await main.searchFab.boundingBox())!;
+    const last = (await main.tabButton('achievements').boundingBox())!;
+    expect(fab.y + fab.height).toBeLessThanOrEqual(last.y);
+  } else {
+    // One after another from the left edge, as before.
+    expect(boxes.map((box) => box.width)).toEqual([48, 48, 48, 48, 48]);
+    expect(boxes.map((box) => box.x)).toEqual([4, 52, 100, 148, 196]);
+    expect(boxes.map((box) => box.text)).toEqual(['', '', '', '', '']);
+  }
+  await page.screenshot({ path: `/tmp/bottom-bar-${test.info().project.name}.png` });
+});

@@ -52,11 +52,44 @@ test.describe('randomizer', () => {
       .toBe(true);
     expect(errors).toEqual([]);
 
-    // Character cards are a quarter of the tab wide at 2.5:3.5, inside a margin of 4.
-    const quarter = page.viewportSize()!.width / 4;
-    const villain = await tab.section('Villain').getByRole('img').boundingBox();
-    expect(villain!.width).toBeCloseTo(quarter - 8, 0);
-    expect(villain!.height).toBeCloseTo(quarter * 1.4 - 8, 0);
+    if (page.viewportSize()!.width < 600) {
+      // On a phone, character cards are a quarter of the tab wide at 2.5:3.5, inside a margin of 4.
+      const quarter = page.viewportSize()!.width / 4;
+      const villain = await tab.section('Villain').getByRole('img').boundingBox();
+      expect(villain!.width).toBeCloseTo(quarter - 8, 0);
+      expect(villain!.height).toBeCloseTo(quarter * 1.4 - 8, 0);
+    }
+  });
+
+  test('on a tablet the whole deal fits one screen, held upright and sideways', async ({
+    page,
+  }) => {
+    const tab = new RandomizerTab(page);
+    const upright = page.viewportSize()!;
+    test.skip(upright.width < 600, 'a phone scrolls its deal');
+    await tab.start();
+    await tab.open();
+    for (const view of [upright, { width: upright.height, height: upright.width }]) {
+      await page.setViewportSize(view);
+      const name = `${view.width}x${view.height}`;
+      await expect.poll(() => tab.dealBounds()).not.toBeNull();
+      const bounds = (await tab.dealBounds())!;
+      const area = await tab.tabArea();
+      expect(bounds.top, name).toBeGreaterThanOrEqual(area.top - 0.5);
+      expect(bounds.bottom, name).toBeLessThanOrEqual(area.bottom + 0.5);
+      expect(bounds.left, name).toBeGreaterThanOrEqual(0);
+      expect(bounds.right, name).toBeLessThanOrEqual(view.width);
+      expect(area.scrolls, name).toBe(false);
+      // Side by side: some part begins beside another rather than under it.
+      const heroes = (await tab.section('Heroes').boundingBox())!;
+      const villain = (await tab.section('Villain').boundingBox())!;
+      const locations = (await tab.section('Locations').boundingBox())!;
+      expect(villain.x > heroes.x || locations.x > heroes.x, name).toBe(true);
+      for (const part of ['Heroes', 'Villain', 'Locations', 'Challenge'] as const) {
+        await expect(tab.refreshButton(part), name).toBeInViewport();
+      }
+      await page.screenshot({ path: `/tmp/randomizer-deal-${name}.png` });
+    }
   });
 
   for (const part of ['Heroes', 'Villain', 'Locations', 'Challenge'] as const) {

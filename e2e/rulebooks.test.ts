@@ -75,8 +75,11 @@ test.describe('downloading a rulebook', () => {
     const part = (firstPart / rulebook.length) * 100;
     await expect(rules.percentage).toHaveText(`${part.toFixed(2)} %`);
     expect(Number(await rules.progressBar.getAttribute('aria-valuenow'))).toBeCloseTo(part, 6);
-    // The covers are gone while it downloads, so no other box can be tapped.
-    await expect(rules.cover('Streamed Box')).toBeHidden();
+    // The progress shows over the tapped cover, and no other box can be tapped meanwhile.
+    expect(await rules.isOver(rules.progressBar, rules.cover('Streamed Box'))).toBe(true);
+    expect(await rules.isOver(rules.percentage, rules.cover('Streamed Box'))).toBe(true);
+    await expect(rules.cover('Corvane City')).toBeDisabled();
+    await page.screenshot({ path: `/tmp/rulebook-download-${test.info().project.name}.png` });
 
     next.open();
     await expect(viewer.title('Streamed Box')).toBeVisible();
@@ -146,6 +149,58 @@ test.describe('downloading a rulebook', () => {
     await rules.cover('Broken Box').click();
     await expect(viewer.title('Broken Box')).toBeVisible();
     await expect(viewer.error).toHaveText(/Invalid PDF/);
+  });
+});
+
+test.describe('opening the document viewer', () => {
+  // The viewer's code is held back by routing, which a service worker would answer around.
+  test.use({ serviceWorkers: 'block' });
+
+  test('shows its app bar and back arrow at once, then the first page fitted whole to the screen', async ({
+    page,
+  }) => {
+    const rules = new RulebooksTab(page);
+    const viewer = new DocumentViewer(page);
+    // The viewer's code is held back, as on a slow first fetch, until the page has been seen.
+    const code = gate();
+    await page.route(/\/assets\/(pdfRuntime|PdfStrip)[^/]*\.js$/, async (route) => {
+      await code.opened;
+      await route.continue();
+    });
+    await rules.start();
+    await rules.seed({
+      boxId: 'fitted',
+      name: 'Fitted Box',
+      rulebook: `${server.url}whole/fitted.pdf`,
+    });
+    await rules.open();
+    await rules.cover('Fitted Box').click();
+
+    await expect(viewer.title('Fitted Box')).toBeVisible();
+    await expect(viewer.backButton).toBeVisible();
+    await expect(viewer.loading).toBeVisible();
+    const bar = (await viewer.title('Fitted Box').boundingBox())!;
+    expect((await viewer.loading.boundingBox())!.y).toBeGreaterThan(bar.y + bar.height);
+    await page.screenshot({ path: `/tmp/rulebook-loading-${test.info().project.name}.png` });
+
+    code.open();
+    await viewer.waitForPage(1);
+    const view = page.viewportSize()!;
+    const strip = (await viewer.strip('Fitted Box').boundingBox())!;
+    const first = (await viewer.pageView(1).boundingBox())!;
+    // Whole on screen: as wide as the screen of a phone held upright, or as high as the view.
+    expect(first.x).toBeGreaterThanOrEqual(0);
+    expect(first.x + first.width).toBeLessThanOrEqual(view.width + 0.5);
+    expect(first.y).toBeGreaterThanOrEqual(strip.y - 0.5);
+    expect(first.y + first.height).toBeLessThanOrEqual(strip.y + strip.height + 0.5);
+    const fillsWidth = Math.abs(first.width - view.width) <= 1;
+    const fillsHeight = Math.abs(first.height - strip.height) <= 1;
+    expect(fillsWidth || fillsHeight).toBe(true);
+    if (view.width < view.height && view.width < 600) expect(fillsWidth).toBe(true);
+    // The next page waits beyond the right edge.
+    expect((await viewer.pageView(2).boundingBox())!.x).toBeGreaterThanOrEqual(view.width);
+    await expect(viewer.loading).toBeHidden();
+    await page.screenshot({ path: `/tmp/rulebook-page-${test.info().project.name}.png` });
   });
 });
 

@@ -77,6 +77,11 @@ export class MainScreen {
       .getByRole('button', { name: this.texts.tabs[tab], exact: true });
   }
 
+  /** The five tab buttons of the bottom bar, in their order. */
+  get tabButtons(): Locator {
+    return this.page.getByRole('navigation').getByRole('button');
+  }
+
   async selectTab(tab: TabName): Promise<void> {
     await this.tabButton(tab).click();
     await expect(this.tabButton(tab)).toHaveAttribute('aria-current', 'page');

@@ -57,6 +57,37 @@ export class RandomizerTab {
       );
   }
 
+  /** The box around every picture and heading of the deal, or null before it shows. */
+  async dealBounds(): Promise<{ top: number; bottom: number; left: number; right: number } | null> {
+    const parts = this.page.getByRole('region').filter({ has: this.page.getByRole('heading') });
+    const boxes = await parts.evaluateAll((nodes) =>
+      nodes
+        .flatMap((node) => [node, ...node.querySelectorAll('img, [role="img"]')])
+        .map((node) => node.getBoundingClientRect()),
+    );
+    if (boxes.length === 0) return null;
+    return {
+      top: Math.min(...boxes.map((b) => b.top)),
+      bottom: Math.max(...boxes.map((b) => b.bottom)),
+      left: Math.min(...boxes.map((b) => b.left)),
+      right: Math.max(...boxes.map((b) => b.right)),
+    };
+  }
+
+  /** The tab's own area between the app bar and the bottom bar, and whether it scrolls. */
+  async tabArea(): Promise<{ top: number; bottom: number; scrolls: boolean }> {
+    return this.section('Heroes').evaluate((node) => {
+      let box: HTMLElement | null = node.parentElement;
+      while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+      const rect = box!.getBoundingClientRect();
+      return {
+        top: rect.top,
+        bottom: rect.bottom,
+        scrolls: box!.scrollHeight > box!.clientHeight + 1,
+      };
+    });
+  }
+
   /** Every part's picture names. */
   async deal(): Promise<Record<DealPart, string[]>> {
     return {

@@ -81,6 +81,16 @@ export class RulebooksTab {
   get progressBar(): Locator {
     return this.page.getByRole('progressbar', { name: 'Downloading rulebook' });
   }
+
+  /** Whether `shown` lies within the box of `under` on screen. */
+  async isOver(shown: Locator, under: Locator): Promise<boolean> {
+    const a = await shown.boundingBox();
+    const b = await under.boundingBox();
+    if (!a || !b) return false;
+    return (
+      a.x >= b.x && a.y >= b.y && a.x + a.width <= b.x + b.width && a.y + a.height <= b.y + b.height
+    );
+  }
 }
 
 /** The page that shows a stored rulebook. */
@@ -115,6 +125,11 @@ export class DocumentViewer {
 
   get error(): Locator {
     return this.page.getByRole('alert');
+  }
+
+  /** The indicator shown while the document opens. */
+  get loading(): Locator {
+    return this.page.getByRole('progressbar', { name: 'Loading', exact: true });
   }
 
   get backButton(): Locator {

@@ -7,7 +7,16 @@ import { localize, type Character, type ContentEntry, type GameBox, type Locatio
 import { isBrimholdChallengeToShow } from './markers';
 import { dealtHeroCount, type RandomizerWidgetState } from './randomizerWidgetState';
 import { useDealState } from './useDealState';
-import { useElementWidth } from './useElementWidth';
+import { useElementSize } from './useElementSize';
+import {
+  CARD_RATIO,
+  GAP,
+  SECTION_MIN,
+  cardHeight,
+  layoutDeal,
+  locationHeight,
+  wideFrom,
+} from './dealLayout';
 
 export interface RandomizerWidgetProps {
   boxes: ReadonlyArray<GameBox>;
@@ -15,12 +24,11 @@ export interface RandomizerWidgetProps {
   players: number;
 }
 
-/** A playing card's proportions, 2.5 by 3.5. */
-const CARD_RATIO = 3.5 / 2.5;
-
 /**
  * The randomizer tab: the deal held by one `RandomizerWidgetState`, dealt once when the tab is
  * built, and four buttons that each deal one part again. Pictures only show; they open nothing.
+ * On a phone the parts stand one under the other and scroll; on a tablet they stand side by
+ * side, scaled so that the whole deal fits the screen.
  */
 export function RandomizerWidget(props: RandomizerWidgetProps) {
   const { boxes, contents } = props;
@@ -29,7 +37,8 @@ export function RandomizerWidget(props: RandomizerWidgetProps) {
   const { state, players, notice } = useDealState(boxes, contents, props.players);
   // The deal lives outside React; a refresh changes it and then asks for a redraw.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [width, ref] = useElementWidth<HTMLDivElement>();
+  const [size, ref] = useElementSize<HTMLDivElement>();
+  const width = size.width;
 
   const refresh = (deal: (state: RandomizerWidgetState) => void) => () => {
     state.setInputs(boxes, contents, players);
@@ -47,7 +56,15 @@ export function RandomizerWidget(props: RandomizerWidgetProps) {
         WebkitOverflowScrolling: 'touch',
       }}
     >
-      {state.isComplete ? (
+      {state.isComplete && width >= wideFrom ? (
+        <WideDeal
+          state={state}
+          players={players}
+          width={width}
+          height={size.height}
+          refresh={refresh}
+        />
+      ) : state.isComplete ? (
         <Box
           sx={{
             minHeight: '100%',
@@ -127,10 +144,16 @@ function Section(props: {
   refreshLabel: string;
   onRefresh: () => void;
   last?: boolean;
+  /** Fixed on a tablet, where the sections stand side by side. */
+  width?: number;
   children: ReactNode;
 }) {
   return (
-    <Box component="section" aria-label={props.heading} sx={{ pt: 1, pb: props.last ? 1 : 0 }}>
+    <Box
+      component="section"
+      aria-label={props.heading}
+      sx={{ pt: 1, pb: props.last ? 1 : 0, width: props.width, flexShrink: 0 }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', pl: 2 }}>
         <Typography
           component="h2"
@@ -278,6 +301,202 @@ function ChallengePart({
             layout="width"
             fit="contain"
             position="top center"
+          />
+        </Card>
+      </Box>
+    </Box>
+  );
+}
+
+/** The deal on a tablet: every part on one screen, its cards as large as the room allows. */
+function WideDeal(props: {
+  state: RandomizerWidgetState;
+  players: number;
+  width: number;
+  height: number;
+  refresh: (deal: (state: RandomizerWidgetState) => void) => () => void;
+}) {
+  const { state, players, width, height, refresh } = props;
+  const l10n = useLocalizations();
+  const heroes = state._heroes.slice(0, dealtHeroCount(players, state._heroes.length));
+  const { arrangement, slot } = layoutDeal(width, height, heroes.length);
+  const sectionWidth = (content: number) => Math.max(content, SECTION_MIN);
+  const heroSection = (
+    <Section
+      heading={l10n.randomizerHeroes}
+      refreshLabel={l10n.refreshHeroes}
+      onRefresh={refresh((s) => s._getHeroesData())}
+      width={sectionWidth(heroes.length * slot)}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        {heroes.map((hero, index) => (
+          <CharacterCard key={index} character={hero} width={slot} />
+        ))}
+      </Box>
+    </Section>
+  );
+  const villainSection = (
+    <Section
+      heading={l10n.randomizerVillain}
+      refreshLabel={l10n.refreshVillain}
+      onRefresh={refresh((s) => s._getVillainData())}
+      width={sectionWidth(slot)}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <CharacterCard character={state._villains[0]!} width={slot} />
+      </Box>
+    </Section>
+  );
+  const locationSection = (
+    <Section
+      heading={l10n.randomizerLocations}
+      refreshLabel={l10n.refreshLocations}
+      onRefresh={refresh((s) => s._getLocationsData())}
+      width={sectionWidth(2 * slot)}
+    >
+      <WideLocations
+        locations={state._locations}
+        brimholdLocations={state._brimholdLocations}
+        challengeImg={state._challenges[0]?.img ?? ''}
+        slot={slot}
+      />
+    </Section>
+  );
+  const challengeSection = (
+    <Section
+      heading={l10n.randomizerChallenge}
+      refreshLabel={l10n.refreshChallenge}
+      onRefresh={refresh((s) => s._getChallengeData())}
+      width={sectionWidth(slot)}
+    >
+      <WideChallenge state={state} slot={slot} noChallenge={l10n.noChallenge} />
+    </Section>
+  );
+  const row = { display: 'flex', alignItems: 'flex-start', gap: `${GAP}px` } as const;
+  const column = { display: 'flex', flexDirection: 'column', gap: `${GAP}px` } as const;
+  return (
+    <Box
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: `${GAP}px`,
+        boxSizing: 'border-box',
+      }}
+    >
+      {arrangement === 'rows' ? (
+        <Box sx={column}>
+          <Box sx={row}>
+            {heroSection}
+            {villainSection}
+          </Box>
+          <Box sx={row}>
+            {locationSection}
+            {challengeSection}
+          </Box>
+        </Box>
+      ) : (
+        <Box sx={row}>
+          <Box sx={column}>
+            {heroSection}
+            <Box sx={row}>
+              {villainSection}
+              {challengeSection}
+            </Box>
+          </Box>
+          {locationSection}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** Locations in slots of a fixed size, one, two, two and one, so their height is known. */
+function WideLocations(props: {
+  locations: Location[];
+  brimholdLocations: Location[];
+  challengeImg: string;
+  slot: number;
+}) {
+  const { locations, brimholdLocations, challengeImg, slot } = props;
+  const sixth =
+    isBrimholdChallengeToShow(challengeImg) && brimholdLocations.length > 0
+      ? [locations[5]!, brimholdLocations[0]!]
+      : [locations[5]!];
+  const pair = { display: 'flex', justifyContent: 'center' } as const;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <LocationSlot locations={[locations[0]!]} slot={slot} />
+      <Box sx={pair}>
+        <LocationSlot locations={[locations[1]!]} slot={slot} />
+        <LocationSlot locations={[locations[2]!]} slot={slot} />
+      </Box>
+      <Box sx={pair}>
+        <LocationSlot locations={[locations[3]!]} slot={slot} />
+        <LocationSlot locations={[locations[4]!]} slot={slot} />
+      </Box>
+      {/* The brimhold location joins the sixth place on the same card, beside it. */}
+      <LocationSlot locations={sixth} slot={slot} />
+    </Box>
+  );
+}
+
+function LocationSlot({ locations, slot }: { locations: Location[]; slot: number }) {
+  const language = useLanguageCode();
+  return (
+    <Box
+      sx={{
+        width: slot * locations.length,
+        height: locationHeight(slot),
+        p: '4px',
+        boxSizing: 'border-box',
+        flexShrink: 0,
+      }}
+    >
+      <Card sx={{ height: '100%', display: 'flex' }}>
+        {locations.map((location, index) => (
+          <Box key={index} sx={{ flex: 1, minWidth: 0, height: '100%' }}>
+            <NetworkImage
+              img={location.img}
+              alt={localize(location.title, language)}
+              layout="fill"
+              fit="contain"
+            />
+          </Box>
+        ))}
+      </Card>
+    </Box>
+  );
+}
+
+function WideChallenge({
+  state,
+  slot,
+  noChallenge,
+}: {
+  state: RandomizerWidgetState;
+  slot: number;
+  noChallenge: string;
+}) {
+  const language = useLanguageCode();
+  const challenge = state._challenges[0];
+  if (challenge === undefined) {
+    return (
+      <Typography sx={{ fontFamily: 'AgencyFB', fontSize: 24, textAlign: 'center' }}>
+        {noChallenge}
+      </Typography>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <Box sx={{ width: slot, height: cardHeight(slot), p: '4px', boxSizing: 'border-box' }}>
+        <Card sx={{ height: '100%' }}>
+          <NetworkImage
+            img={challenge.img}
+            alt={localize(challenge.title, language)}
+            layout="fill"
+            fit="contain"
           />
         </Card>
       </Box>

@@ -97,18 +97,27 @@ export function PdfStrip({ pdf, sizes, label }: PdfStripProps) {
               }}
             >
               {sizes.map((size, index) => (
-                <PdfPageView
+                <Box
                   key={index}
-                  pdf={pdf}
-                  index={index}
-                  size={size}
-                  width={layout.widths[index]}
-                  height={layout.heights[index]}
-                  zoom={zoom}
-                  pixelRatio={pixelRatio}
-                  observer={observer}
-                  queue={queue}
-                />
+                  sx={{
+                    flex: 'none',
+                    width: layout.cells[index],
+                    display: 'flex',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <PdfPageView
+                    pdf={pdf}
+                    index={index}
+                    size={size}
+                    width={layout.widths[index]}
+                    height={layout.heights[index]}
+                    zoom={zoom}
+                    pixelRatio={pixelRatio}
+                    observer={observer}
+                    queue={queue}
+                  />
+                </Box>
               ))}
             </Box>
           </TransformComponent>

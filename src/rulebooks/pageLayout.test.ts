@@ -21,13 +21,26 @@ describe('layoutStrip', () => {
       widths: [573, 1019, 764],
       heights: [764, 764, 764],
     },
-  ])('fits every page whole into $view, 10 apart', ({ size, widths, heights }) => {
+    {
+      view: 'a tablet held sideways, pages wider than it',
+      size: { width: 1180, height: 2000 },
+      widths: [1180, 1180, 1180],
+      heights: [1573, 885, 1180],
+    },
+  ])('fits every page whole into $view, in cells one view wide', ({ size, widths, heights }) => {
     const layout = layoutStrip(sizes, size, 10);
     expect(layout.widths).toEqual(widths);
     expect(layout.heights).toEqual(heights);
     expect(layout.height).toBe(size.height);
-    expect(layout.lefts).toEqual([0, widths[0] + 10, widths[0] + widths[1] + 20]);
-    expect(layout.totalWidth).toBe(widths[0] + widths[1] + widths[2] + 20);
+    expect(layout.cells).toEqual([size.width, size.width, size.width]);
+    expect(layout.lefts).toEqual([0, size.width + 10, 2 * size.width + 20]);
+    expect(layout.totalWidth).toBe(3 * size.width + 20);
+  });
+
+  it('before the view is measured, fits the pages to its height', () => {
+    const layout = layoutStrip(sizes, { width: 0, height: 400 }, 10);
+    expect(layout.widths).toEqual([300, 533, 400]);
+    expect(layout.cells).toEqual(layout.widths);
   });
 
   it('lays out an empty document as an empty strip', () => {

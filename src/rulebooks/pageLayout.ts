@@ -6,7 +6,9 @@ export interface PageSize {
 
 /** Where each page of the strip sits, in CSS pixels of the unzoomed strip. */
 export interface StripLayout {
+  /** Where each page's cell starts. A cell is as wide as the view, the page centred in it. */
   lefts: number[];
+  cells: number[];
   widths: number[];
   heights: number[];
   /** The strip's own height: the view's. Pages lower than it are centred in it. */
@@ -17,7 +19,9 @@ export interface StripLayout {
 /**
  * Pages side by side, `gap` apart, each as large as fits whole in a view of `width` by `height`:
  * a portrait page on a phone held upright fills the width, a landscape page on a tablet the
- * height. A view not measured yet (zero width) fits the pages to its height alone.
+ * height. Each page sits in the middle of a cell one view wide, so a page in view is seen
+ * alone, without the edge of its neighbour. A view not measured yet (zero width) fits the
+ * pages to its height alone.
  */
 export function layoutStrip(
   sizes: PageSize[],
@@ -25,6 +29,7 @@ export function layoutStrip(
   gap: number,
 ): StripLayout {
   const lefts: number[] = [];
+  const cells: number[] = [];
   const widths: number[] = [];
   const heights: number[] = [];
   let x = 0;
@@ -37,18 +42,21 @@ export function layoutStrip(
       width = view.width;
       height = width / aspect;
     }
+    const pageWidth = Math.max(1, Math.round(width));
+    const cell = Math.max(pageWidth, Math.round(view.width));
     if (lefts.length > 0) x += gap;
     lefts.push(x);
-    widths.push(Math.max(1, Math.round(width)));
+    cells.push(cell);
+    widths.push(pageWidth);
     heights.push(Math.max(1, Math.round(height)));
-    x += widths[widths.length - 1];
+    x += cell;
   }
-  return { lefts, widths, heights, height: view.height, totalWidth: x };
+  return { lefts, cells, widths, heights, height: view.height, totalWidth: x };
 }
 
 /** The page under horizontal position `x` of the strip (the nearest one in a gap or outside). */
 export function pageAt(layout: StripLayout, x: number): number {
-  const { lefts, widths } = layout;
+  const { lefts, cells } = layout;
   if (lefts.length === 0) return 0;
   let low = 0;
   let high = lefts.length - 1;
@@ -58,7 +66,7 @@ export function pageAt(layout: StripLayout, x: number): number {
     else high = mid - 1;
   }
   // In the gap after page `low`, the next page is nearer once past the gap's middle.
-  const end = lefts[low] + widths[low];
+  const end = lefts[low] + cells[low];
   if (x > end && low + 1 < lefts.length && x - end > (lefts[low + 1] - end) / 2) return low + 1;
   return low;
 }

@@ -18,7 +18,7 @@ let worker: PDFWorker | undefined;
  * for it and leaves the worker running.
  */
 function sharedWorker(): PDFWorker {
-  if (worker === undefined || worker.destroyed) worker = new PDFWorker({ name: 'rulebooks' });
+  if (worker === undefined || worker.destroyed) worker = new PDFWorker();
   return worker;
 }
 

@@ -185,22 +185,20 @@ test.describe('opening the document viewer', () => {
 
     code.open();
     await viewer.waitForPage(1);
-    const view = page.viewportSize()!;
-    const strip = (await viewer.strip('Fitted Box').boundingBox())!;
-    const first = (await viewer.pageView(1).boundingBox())!;
-    // Whole on screen: as wide as the screen of a phone held upright, or as high as the view.
-    expect(first.x).toBeGreaterThanOrEqual(0);
-    expect(first.x + first.width).toBeLessThanOrEqual(view.width + 0.5);
-    expect(first.y).toBeGreaterThanOrEqual(strip.y - 0.5);
-    expect(first.y + first.height).toBeLessThanOrEqual(strip.y + strip.height + 0.5);
-    const fillsWidth = Math.abs(first.width - view.width) <= 1;
-    const fillsHeight = Math.abs(first.height - strip.height) <= 1;
-    expect(fillsWidth || fillsHeight).toBe(true);
-    if (view.width < view.height && view.width < 600) expect(fillsWidth).toBe(true);
-    // The next page waits beyond the right edge.
-    expect((await viewer.pageView(2).boundingBox())!.x).toBeGreaterThanOrEqual(view.width);
+    const upright = page.viewportSize()!;
+    const turned = { width: upright.height, height: upright.width };
+    // A tablet turned sideways fits the page afresh.
+    for (const view of upright.width >= 600 ? [upright, turned] : [upright]) {
+      await page.setViewportSize(view);
+      await expect.poll(() => viewer.fitsWhole(1, 'Fitted Box')).toBe(true);
+      if (view.width < view.height && view.width < 600) {
+        expect((await viewer.pageView(1).boundingBox())!.width).toBeCloseTo(view.width, 0);
+      }
+      // The next page waits beyond the right edge.
+      expect((await viewer.pageView(2).boundingBox())!.x).toBeGreaterThanOrEqual(view.width);
+      await page.screenshot({ path: `/tmp/rulebook-page-${view.width}x${view.height}.png` });
+    }
     await expect(viewer.loading).toBeHidden();
-    await page.screenshot({ path: `/tmp/rulebook-page-${test.info().project.name}.png` });
   });
 });
 
@@ -230,8 +228,13 @@ test.describe('the document viewer', () => {
 
     // A sideways swipe on a trackpad pans the strip to its end.
     await viewer.strip('Seven Pages').hover();
-    for (let i = 0; i < 4; i++) await page.mouse.wheel(2000, 0);
-    await viewer.waitForPage(7);
+    // Each page takes a screen's width, so a wider screen takes more of them.
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(2000, 0);
+        return viewer.canvasSize(7);
+      })
+      .not.toBeNull();
     await expect.poll(() => viewer.canvasSize(1)).toBeNull();
 
     const before = (await viewer.canvasSize(7))!;

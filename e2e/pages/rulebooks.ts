@@ -118,6 +118,24 @@ export class DocumentViewer {
     });
   }
 
+  /**
+   * Whether page `n` shows whole within the strip and fills it one way: as wide as the strip
+   * or as high.
+   */
+  async fitsWhole(n: number, title: string): Promise<boolean> {
+    const strip = await this.strip(title).boundingBox();
+    const page = await this.pageView(n).boundingBox();
+    if (!strip || !page) return false;
+    const inside =
+      page.x >= strip.x - 0.5 &&
+      page.y >= strip.y - 0.5 &&
+      page.x + page.width <= strip.x + strip.width + 0.5 &&
+      page.y + page.height <= strip.y + strip.height + 0.5;
+    const fills =
+      Math.abs(page.width - strip.width) <= 1 || Math.abs(page.height - strip.height) <= 1;
+    return inside && fills;
+  }
+
   /** Waits until page `n` has been drawn. */
   async waitForPage(n: number): Promise<void> {
     await expect.poll(() => this.canvasSize(n), { timeout: 20_000 }).not.toBeNull();

@@ -165,15 +165,25 @@ async function main() {
         window.__longTasks = [];
         return tasks;
       });
+    // The moment page 1 was drawn; `window.__laidOut` keeps when its place first showed (the
+    // document opened and measured), to tell opening from drawing.
     const firstPage = () =>
       page.waitForFunction(
         () => {
+          const now = performance.timeOrigin + performance.now();
           const slot = document.querySelector('[role="img"][aria-label="Page 1"]');
-          return slot?.querySelector('canvas') ? performance.timeOrigin + performance.now() : false;
+          if (slot && window.__laidOut === undefined) window.__laidOut = now;
+          return slot?.querySelector('canvas') ? now : false;
         },
         undefined,
         { polling: 'raf', timeout: 120_000 },
       );
+    const laidOut = () =>
+      page.evaluate(() => {
+        const at = window.__laidOut;
+        window.__laidOut = undefined;
+        return at;
+      });
 
     let t0 = Date.now();
     await cover.click();
@@ -202,6 +212,7 @@ async function main() {
     ]) {
       const cold = [];
       const warm = [];
+      const opening = [];
       for (let round = 0; round < rounds; round++) {
         // A start of the app: nothing of the viewer is loaded yet (its code comes from the cache).
         await page.reload();
@@ -211,9 +222,11 @@ async function main() {
         await page.getByRole('button', { name: 'Rulebooks', exact: true }).click();
         const tile = page.getByRole('button', { name, exact: true });
         await tile.waitFor();
+        await laidOut();
         t0 = Date.now();
         await tile.click();
         cold.push(Math.round((await (await firstPage()).jsonValue()) - t0));
+        opening.push(Math.round((await laidOut()) - t0));
         await back.click();
         await tile.waitFor();
         t0 = Date.now();
@@ -225,6 +238,7 @@ async function main() {
       console.log(
         `time-to-first-page (stored rulebook, ${label}): after a start ${median(cold)} ms, again ${median(warm)} ms (median of ${rounds}; after a start ${cold.join(', ')})`,
       );
+      console.log(`  of which opening the document, after a start: ${median(opening)} ms`);
     }
     await observeLongTasks();
     await cover.click();

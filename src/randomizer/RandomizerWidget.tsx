@@ -13,9 +13,9 @@ import {
   GAP,
   SECTION_MIN,
   cardHeight,
-  layoutDeal,
   locationHeight,
-  wideFrom,
+  wideDealLayout,
+  type DealLayout,
 } from './dealLayout';
 
 export interface RandomizerWidgetProps {
@@ -39,6 +39,8 @@ export function RandomizerWidget(props: RandomizerWidgetProps) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [size, ref] = useElementSize<HTMLDivElement>();
   const width = size.width;
+  const heroes = state._heroes.slice(0, dealtHeroCount(players, state._heroes.length));
+  const wide = state.isComplete ? wideDealLayout(width, size.height, heroes.length) : undefined;
 
   const refresh = (deal: (state: RandomizerWidgetState) => void) => () => {
     state.setInputs(boxes, contents, players);
@@ -56,14 +58,8 @@ export function RandomizerWidget(props: RandomizerWidgetProps) {
         WebkitOverflowScrolling: 'touch',
       }}
     >
-      {state.isComplete && width >= wideFrom ? (
-        <WideDeal
-          state={state}
-          players={players}
-          width={width}
-          height={size.height}
-          refresh={refresh}
-        />
+      {state.isComplete && wide !== undefined ? (
+        <WideDeal state={state} heroes={heroes} layout={wide} refresh={refresh} />
       ) : state.isComplete ? (
         <Box
           sx={{
@@ -311,15 +307,13 @@ function ChallengePart({
 /** The deal on a tablet: every part on one screen, its cards as large as the room allows. */
 function WideDeal(props: {
   state: RandomizerWidgetState;
-  players: number;
-  width: number;
-  height: number;
+  heroes: Character[];
+  layout: DealLayout;
   refresh: (deal: (state: RandomizerWidgetState) => void) => () => void;
 }) {
-  const { state, players, width, height, refresh } = props;
+  const { state, heroes, layout, refresh } = props;
   const l10n = useLocalizations();
-  const heroes = state._heroes.slice(0, dealtHeroCount(players, state._heroes.length));
-  const { arrangement, slot } = layoutDeal(width, height, heroes.length);
+  const { arrangement, slot } = layout;
   const sectionWidth = (content: number) => Math.max(content, SECTION_MIN);
   const heroSection = (
     <Section

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dealSize, layoutDeal } from './dealLayout';
+import { dealSize, layoutDeal, wideDealLayout } from './dealLayout';
 
 describe('layoutDeal', () => {
   // The tab's box on a tablet: the screen less the app bar and the bottom bar.
@@ -21,5 +21,18 @@ describe('layoutDeal', () => {
 
   it('gives cards no size in a box too small for any deal', () => {
     expect(layoutDeal(100, 100, 3).slot).toBe(0);
+  });
+});
+
+describe('wideDealLayout', () => {
+  it.each([
+    { screen: 'a phone held upright', width: 390, height: 732 },
+    { screen: 'a phone held sideways, too low for readable cards', width: 844, height: 278 },
+  ])('leaves the deal scrolled on $screen', ({ width, height }) => {
+    expect(wideDealLayout(width, height, 3)).toBeUndefined();
+  });
+
+  it('lays the deal out to fit on a tablet', () => {
+    expect(wideDealLayout(820, 1060, 3)).toEqual(layoutDeal(820, 1060, 3));
   });
 });

@@ -5,6 +5,11 @@ export const LOCATION_RATIO = 5 / 7;
 
 /** From this width the deal is laid out to fit the screen rather than scrolled. */
 export const wideFrom = 600;
+/**
+ * Cards narrower than this are too small to read: a phone held sideways is wide enough but
+ * too low, and keeps the scrolled deal.
+ */
+export const minWideSlot = 96;
 
 /** A section's heading row with the space above and below it. */
 export const SECTION_HEAD = 64;
@@ -67,8 +72,20 @@ export function dealSize(
 
 /**
  * The arrangement and the largest slot (to the pixel) with which heroes, villain, locations
- * and challenge all fit a tab of `width` by `height`.
+ * and challenge all fit a tab of `width` by `height`; undefined where the deal is better
+ * scrolled (a narrow tab, or one whose cards would be too small to read).
  */
+export function wideDealLayout(
+  width: number,
+  height: number,
+  heroes: number,
+): DealLayout | undefined {
+  if (width < wideFrom) return undefined;
+  const layout = layoutDeal(width, height, heroes);
+  return layout.slot >= minWideSlot ? layout : undefined;
+}
+
+/** The arrangement and the largest slot that fit a tab of `width` by `height`. */
 export function layoutDeal(width: number, height: number, heroes: number): DealLayout {
   let best: DealLayout = { arrangement: 'rows', slot: 0 };
   for (const arrangement of ['rows', 'columns'] as const) {

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { startTestServer, type TestServer } from './support/testServer';
 import { DocumentViewer, RulebooksTab } from './pages/rulebooks';
+import { largePdf } from './support/largePdf';
 
 const rulebook = readFileSync(
   new URL('../public/content/rulebooks/corvane-base.pdf', import.meta.url),
@@ -17,6 +18,8 @@ function gate() {
 
 let server: TestServer;
 let next = gate();
+// Large enough to be read in ranges rather than whole; made once, on first use.
+let large: Promise<Uint8Array> | undefined;
 
 test.beforeEach(async () => {
   next = gate();
@@ -30,6 +33,10 @@ test.beforeEach(async () => {
       res.write(rulebook.subarray(0, firstPart));
       await next.opened;
       res.end(rulebook.subarray(firstPart));
+    } else if (path.startsWith('/large/')) {
+      const bytes = await (large ??= largePdf(3));
+      res.writeHead(200, { 'Content-Length': String(bytes.length) });
+      res.end(bytes);
     } else if (path.startsWith('/whole/')) {
       res.writeHead(200, { 'Content-Length': String(rulebook.length) });
       res.end(rulebook);
@@ -247,6 +254,38 @@ test.describe('the document viewer', () => {
     await expect
       .poll(async () => (await viewer.canvasSize(7))?.width ?? 0)
       .toBeGreaterThan(before.width * 1.4);
+    expect(errors).toEqual([]);
+  });
+
+  test('a large stored rulebook shows its first page and, panned to the end, its last', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    const rules = new RulebooksTab(page);
+    const viewer = new DocumentViewer(page);
+    await rules.start();
+    await rules.seed({ boxId: 'large', name: 'Large Box', rulebook: `${server.url}large/big.pdf` });
+    await rules.open();
+    await rules.cover('Large Box').click();
+    await viewer.waitForPage(1);
+    expect(await rules.stored('big.pdf')).toBe(true);
+
+    // Opened again from the stored file, which is read only where pdf.js asks.
+    await viewer.backButton.click();
+    await rules.cover('Large Box').click();
+    await viewer.waitForPage(1);
+    await viewer.strip('Large Box').hover();
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(2000, 0);
+        return viewer.canvasSize(3);
+      })
+      .not.toBeNull();
+    await expect(viewer.error).toBeHidden();
     expect(errors).toEqual([]);
   });
 

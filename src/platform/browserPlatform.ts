@@ -201,6 +201,7 @@ async function opfsDocuments(): Promise<Documents | undefined> {
     async readBytes(name) {
       return new Uint8Array(await (await file(name)).arrayBuffer());
     },
+    readBlob: file,
     async write(name, data) {
       await underDocumentsLock('shared', async () => {
         if (!movable) {

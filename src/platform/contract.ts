@@ -17,6 +17,11 @@ export interface Documents {
   exists(name: string): Promise<boolean>;
   readText(name: string): Promise<string>;
   readBytes(name: string): Promise<Uint8Array>;
+  /**
+   * The file as a Blob read only where sliced, for stores that can (a large rulebook need not
+   * be read whole to show its first page). Where absent, `readBytes` it is.
+   */
+  readBlob?(name: string): Promise<Blob>;
   /** Replaces the file atomically: a failed write leaves the previous content intact. */
   write(name: string, data: string | Uint8Array): Promise<void>;
   delete(name: string): Promise<void>;

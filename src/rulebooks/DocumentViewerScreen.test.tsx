@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memoryPlatform';
 import { getPlatform } from '../platform/platform';
 import { renderInApp } from '../test/render';
-import { DocumentViewerScreen } from './DocumentViewerScreen';
+import { DocumentViewerScreen, wholeFileLimit } from './DocumentViewerScreen';
 import { openPdf } from './pdfRuntime';
 
 vi.mock('./pdfRuntime', () => ({ openPdf: vi.fn() }));
@@ -132,6 +132,25 @@ describe('DocumentViewerScreen', () => {
 
     observer.report(pageSlot(1), true);
     await waitFor(() => expect(draws.map((d) => d.page)).toEqual([1, 2, 1]));
+  });
+
+  it.each([
+    { file: 'a small file is read whole', size: 1000, whole: true },
+    { file: 'a large file is left to be read in ranges', size: wholeFileLimit + 1, whole: false },
+  ])('where the store offers a file, $file', async ({ size, whole }) => {
+    fakeDocument(1);
+    const file = new Blob([new Uint8Array(size)]);
+    const documents = getPlatform().documents;
+    documents.readBlob = async () => file;
+    try {
+      renderInApp(<DocumentViewerScreen title="Rules" filePath="rules.pdf" />);
+      await screen.findByRole('img', { name: 'Page 1' }, slow);
+      const source = vi.mocked(openPdf).mock.calls[0][0];
+      if (whole) expect(source).toEqual(new Uint8Array(size));
+      else expect(source).toBe(file);
+    } finally {
+      delete documents.readBlob;
+    }
   });
 
   it('shows the text of the error of a page that cannot be drawn in its place', async () => {

@@ -25,6 +25,17 @@ type Opened =
     }
   | { filePath: string; status: 'failed'; error: unknown };
 
+/** Up to this size a rulebook is read whole, which pdf.js opens fastest. */
+export const wholeFileLimit = 4 * 1024 * 1024;
+
+/** The file, whole when small; a larger one is left for pdf.js to read in the ranges it needs. */
+async function readRulebook(filePath: string): Promise<Uint8Array | Blob> {
+  const documents = getPlatform().documents;
+  if (!documents.readBlob) return documents.readBytes(filePath);
+  const blob = await documents.readBlob(filePath);
+  return blob.size > wholeFileLimit ? blob : new Uint8Array(await blob.arrayBuffer());
+}
+
 async function readPageSizes(pdf: PDFDocumentProxy): Promise<PageSize[]> {
   const pages = await Promise.all(
     Array.from({ length: pdf.numPages }, (_, i) => pdf.getPage(i + 1)),
@@ -49,12 +60,9 @@ export function DocumentViewerScreen({ title, filePath }: DocumentViewerScreenPr
     let task: PDFDocumentLoadingTask | undefined;
     let pdf: PDFDocumentProxy | undefined;
     (async () => {
-      const [bytes, code] = await Promise.all([
-        getPlatform().documents.readBytes(filePath),
-        loadViewerCode(),
-      ]);
+      const [source, code] = await Promise.all([readRulebook(filePath), loadViewerCode()]);
       if (closed) return;
-      task = code.runtime.openPdf(bytes);
+      task = code.runtime.openPdf(source);
       pdf = await task.promise;
       const sizes = await readPageSizes(pdf);
       if (!closed) setOpened({ filePath, status: 'ready', pdf, sizes, Strip: code.PdfStrip });

@@ -49,11 +49,17 @@ interface Draw {
   fail: (error: Error) => void;
 }
 
-/** A document of `count` portrait pages whose drawings the test finishes or fails. */
-function fakeDocument(count: number) {
+/**
+ * A document of `count` pages whose drawings the test finishes or fails: 300 by 400 points,
+ * unless `landscape` holds the page's 1-based number.
+ */
+function fakeDocument(count: number, landscape: number[] = []) {
   const draws: Draw[] = [];
   const pages = Array.from({ length: count }, (_, index) => ({
-    getViewport: ({ scale }: { scale: number }) => ({ width: 300 * scale, height: 400 * scale }),
+    getViewport: ({ scale }: { scale: number }) =>
+      landscape.includes(index + 1)
+        ? { width: 400 * scale, height: 300 * scale }
+        : { width: 300 * scale, height: 400 * scale },
     render: vi.fn(({ canvas }: { canvas: HTMLCanvasElement }) => {
       let finish!: () => void;
       let fail!: (error: Error) => void;
@@ -151,6 +157,21 @@ describe('DocumentViewerScreen', () => {
     } finally {
       delete documents.readBlob;
     }
+  });
+
+  it('opens on the first page alone and gives a page of another size its shape when it nears', async () => {
+    const { pdf, draws } = fakeDocument(3, [2]);
+    renderInApp(<DocumentViewerScreen title="Rules" filePath="rules.pdf" />);
+    await screen.findByRole('img', { name: 'Page 3' }, slow);
+    // Only the first page was read to open it; the others are taken to be like it.
+    expect(pdf.getPage.mock.calls).toEqual([[1]]);
+    expect(pageSlot(2)).toHaveStyle({ width: '400px', height: '533px' });
+
+    FakeIntersectionObserver.current!.report(pageSlot(2), true);
+    await waitFor(() => expect(pageSlot(2)).toHaveStyle({ width: '400px', height: '300px' }), slow);
+    // Drawn once, at its own shape.
+    await waitFor(() => expect(draws.map((d) => d.page)).toEqual([2]));
+    expect(draws[0].canvas.width / draws[0].canvas.height).toBeCloseTo(4 / 3, 1);
   });
 
   it('shows the text of the error of a page that cannot be drawn in its place', async () => {

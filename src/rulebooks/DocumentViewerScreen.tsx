@@ -36,14 +36,15 @@ async function readRulebook(filePath: string): Promise<Uint8Array | Blob> {
   return blob.size > wholeFileLimit ? blob : new Uint8Array(await blob.arrayBuffer());
 }
 
-async function readPageSizes(pdf: PDFDocumentProxy): Promise<PageSize[]> {
-  const pages = await Promise.all(
-    Array.from({ length: pdf.numPages }, (_, i) => pdf.getPage(i + 1)),
-  );
-  return pages.map((page) => {
-    const { width, height } = page.getViewport({ scale: 1 });
-    return { width, height };
-  });
+/**
+ * Every page taken to be the size of the first until it is itself read: opening a document
+ * waits for one page rather than all of them, and each page gets its own size as it nears
+ * the view. A page's place in the strip does not depend on its size (every page has a cell
+ * one view wide), so nothing moves when a size turns out different.
+ */
+async function assumedPageSizes(pdf: PDFDocumentProxy): Promise<PageSize[]> {
+  const { width, height } = (await pdf.getPage(1)).getViewport({ scale: 1 });
+  return Array.from({ length: pdf.numPages }, () => ({ width, height }));
 }
 
 /**
@@ -64,7 +65,7 @@ export function DocumentViewerScreen({ title, filePath }: DocumentViewerScreenPr
       if (closed) return;
       task = code.runtime.openPdf(source);
       pdf = await task.promise;
-      const sizes = await readPageSizes(pdf);
+      const sizes = await assumedPageSizes(pdf);
       if (!closed) setOpened({ filePath, status: 'ready', pdf, sizes, Strip: code.PdfStrip });
     })().catch((error: unknown) => {
       if (!closed) setOpened({ filePath, status: 'failed', error });

@@ -27,6 +27,8 @@ export interface PdfPageViewProps {
   pixelRatio: number;
   observer: PageObserver;
   queue: RenderQueue;
+  /** Told the page's real size when it differs from `size`; the page is then laid out anew. */
+  onMeasured: (index: number, size: PageSize) => void;
 }
 
 function release(canvas: HTMLCanvasElement): void {
@@ -42,7 +44,7 @@ function release(canvas: HTMLCanvasElement): void {
  * sharper one is ready), and gives its canvas up when it moves away.
  */
 export function PdfPageView(props: PdfPageViewProps) {
-  const { pdf, index, size, width, height, zoom, pixelRatio, observer, queue } = props;
+  const { pdf, index, size, width, height, zoom, pixelRatio, observer, queue, onMeasured } = props;
   const l10n = useLocalizations();
   const slotRef = useRef<HTMLDivElement>(null);
   const hostRef = useRef<HTMLDivElement>(null);
@@ -80,6 +82,12 @@ export function PdfPageView(props: PdfPageViewProps) {
       const page = await pdf.getPage(index + 1);
       if (cancelled) return;
       pageRef.current = page;
+      const real = page.getViewport({ scale: 1 });
+      if (real.width !== size.width || real.height !== size.height) {
+        // Drawn once its slot has the right shape: the new size runs this effect again.
+        onMeasured(index, { width: real.width, height: real.height });
+        return;
+      }
       const scale = renderScale(size, width, pixelRatio, zoom, maxCanvasPixels);
       const viewport = page.getViewport({ scale });
       const canvas = document.createElement('canvas');
@@ -107,7 +115,7 @@ export function PdfPageView(props: PdfPageViewProps) {
       withdraw();
       task?.cancel();
     };
-  }, [near, key, pdf, index, size, width, height, zoom, pixelRatio, queue]);
+  }, [near, key, pdf, index, size, width, height, zoom, pixelRatio, queue, onMeasured]);
 
   useEffect(() => {
     const host = hostRef.current;

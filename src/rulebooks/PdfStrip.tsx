@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
@@ -36,6 +36,7 @@ function useBoxSize(element: HTMLElement | null): { width: number; height: numbe
 
 export interface PdfStripProps {
   pdf: PDFDocumentProxy;
+  /** Each page's size as far as known; a page corrects its own when it is first read. */
   sizes: PageSize[];
   /** Names the strip for screen readers (the document's title). */
   label: string;
@@ -45,8 +46,18 @@ export interface PdfStripProps {
  * The pages side by side, each fitted whole to the view, panned and pinch-zoomed as one
  * picture. Only pages within a screen's width of the view hold a drawing.
  */
-export function PdfStrip({ pdf, sizes, label }: PdfStripProps) {
+export function PdfStrip({ pdf, sizes: assumed, label }: PdfStripProps) {
   const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const [sizes, setSizes] = useState(assumed);
+  const measured = useCallback((index: number, size: PageSize) => {
+    setSizes((old) => {
+      const known = old[index];
+      if (known && known.width === size.width && known.height === size.height) return old;
+      const next = [...old];
+      next[index] = size;
+      return next;
+    });
+  }, []);
   const view = useBoxSize(box);
   const layout = useMemo(() => layoutStrip(sizes, view, pageGap), [sizes, view]);
   const [queue] = useState(() => new RenderQueue(2));
@@ -116,6 +127,7 @@ export function PdfStrip({ pdf, sizes, label }: PdfStripProps) {
                     pixelRatio={pixelRatio}
                     observer={observer}
                     queue={queue}
+                    onMeasured={measured}
                   />
                 </Box>
               ))}

@@ -39,13 +39,9 @@ export function RulesWidget({ boxes, pdfStorage }: RulesWidgetProps) {
 
   useEffect(() => {
     // Made ready while the player looks at the covers, so a tap waits neither for the viewer's
-    // code nor for pdf.js's worker to start (once a session: both are kept).
-    if (typeof window.requestIdleCallback !== 'function') {
-      const timer = setTimeout(() => prepareViewer(true), 200);
-      return () => clearTimeout(timer);
-    }
-    const handle = window.requestIdleCallback(() => prepareViewer(true), { timeout: 2000 });
-    return () => window.cancelIdleCallback(handle);
+    // code nor for pdf.js's worker, which takes a third of a second to start (in its own
+    // thread). Once a session: both are kept.
+    prepareViewer(true);
   }, []);
 
   const _navigateToPdfFile = useCallback(() => {

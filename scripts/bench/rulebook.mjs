@@ -236,7 +236,7 @@ async function main() {
         await tile.waitFor();
       }
       console.log(
-        `time-to-first-page (stored rulebook, ${label}): after a start ${median(cold)} ms, again ${median(warm)} ms (median of ${rounds}; after a start ${cold.join(', ')})`,
+        `time-to-first-page (stored rulebook, ${label}): after a start ${median(cold)} ms, again ${median(warm)} ms (median of ${rounds}; fastest ${Math.min(...cold)} and ${Math.min(...warm)} ms)`,
       );
       console.log(`  of which opening the document, after a start: ${median(opening)} ms`);
     }

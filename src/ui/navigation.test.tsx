@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, createEvent, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderInApp } from '../test/render';
 import { useNavigator, type Transition } from './navigation';
@@ -63,12 +63,19 @@ describe('the page stack', () => {
 });
 
 describe('the swipe back from the left edge', () => {
-  /** A finger from x 5 to `toX` on `target`, the page being 390 wide. */
-  function swipe(target: Element, toX: number) {
-    const touch = { pointerId: 7, pointerType: 'touch' };
-    fireEvent.pointerDown(target, { ...touch, clientX: 5 });
-    fireEvent.pointerMove(target, { ...touch, clientX: toX });
-    fireEvent.pointerUp(target, { ...touch, clientX: toX });
+  /** One finger through `xs` at the height of `y`, as touch events on `target`. */
+  function finger(
+    target: Element,
+    xs: number[],
+    y = 400,
+    end: 'touchEnd' | 'touchCancel' = 'touchEnd',
+  ) {
+    const at = (x: number, dy = 0) => [{ identifier: 7, clientX: x, clientY: y + dy, target }];
+    const [first, ...moves] = xs;
+    fireEvent.touchStart(target, { touches: at(first), changedTouches: at(first) });
+    for (const x of moves) fireEvent.touchMove(target, { touches: at(x), changedTouches: at(x) });
+    const last = xs.at(-1)!;
+    fireEvent[end](target, { touches: [], changedTouches: at(last) });
   }
 
   async function openDetail(transition: Transition) {
@@ -78,26 +85,70 @@ describe('the swipe back from the left edge', () => {
     const page = (await screen.findByText('detail body')).closest('.corvane-page') as HTMLElement;
     Object.defineProperty(page, 'clientWidth', { value: 390 });
     // While the page slides in, a finger at the screen's edge lands on the frame around it.
-    return { page, frame: page.parentElement as HTMLElement };
+    return {
+      page,
+      body: screen.getByText('detail body'),
+      frame: page.parentElement as HTMLElement,
+    };
   }
 
   it.each([
-    ['on the page', 'page'],
+    ['on the scrolling body of the page', 'body'],
     ['beside the page still sliding in', 'frame'],
   ] as const)('pops a swipe-back page for a finger %s', async (_case, where) => {
     const targets = await openDetail('cupertino');
-    swipe(targets[where], 300);
+    finger(targets[where], [5, 60, 200, 300]);
     await waitFor(() => expect(screen.queryByText('detail body')).not.toBeInTheDocument());
   });
 
+  it('lets the page follow the finger, and stops the scroll under a sideways swipe', async () => {
+    const { page, body } = await openDetail('cupertino');
+    const at = (x: number) => [{ identifier: 7, clientX: x, clientY: 400, target: body }];
+    fireEvent.touchStart(body, { touches: at(5), changedTouches: at(5) });
+    const move = createEvent.touchMove(body, {
+      touches: at(125),
+      changedTouches: at(125),
+      cancelable: true,
+    });
+    fireEvent(body, move);
+    expect(move.defaultPrevented).toBe(true);
+    expect(page.style.transform).toBe('translateX(120px)');
+    fireEvent.touchCancel(body, { touches: [], changedTouches: at(125) });
+  });
+
   it.each([
-    ['a swipe-back page after a short drag', 'cupertino', 100],
-    ['a page that slid in without the gesture', 'slide', 300],
-  ] as const)('keeps %s', async (_case, transition, toX) => {
+    ['a swipe-back page after a short drag', 'cupertino', [5, 40, 100], 'touchEnd'],
+    ['a swipe-back page when the touch is cancelled', 'cupertino', [5, 100, 300], 'touchCancel'],
+    ['a page that slid in without the gesture', 'slide', [5, 100, 300], 'touchEnd'],
+    [
+      'a page under a finger that starts away from the edge',
+      'cupertino',
+      [60, 200, 360],
+      'touchEnd',
+    ],
+  ] as const)('keeps %s', async (_case, transition, xs, end) => {
     const { page, frame } = await openDetail(transition);
-    swipe(frame, toX);
+    finger(frame, [...xs], 400, end);
     await act(async () => {});
     expect(screen.getByText('detail body')).toBeInTheDocument();
     expect(page.style.transform).toBe('');
+  });
+
+  it('leaves a mostly upward move to the scroll', async () => {
+    const { page, body } = await openDetail('cupertino');
+    const at = (x: number, y: number) => [{ identifier: 7, clientX: x, clientY: y, target: body }];
+    fireEvent.touchStart(body, { touches: at(5, 400), changedTouches: at(5, 400) });
+    const move = createEvent.touchMove(body, {
+      touches: at(15, 300),
+      changedTouches: at(15, 300),
+      cancelable: true,
+    });
+    fireEvent(body, move);
+    fireEvent.touchMove(body, { touches: at(300, 300), changedTouches: at(300, 300) });
+    fireEvent.touchEnd(body, { touches: [], changedTouches: at(300, 300) });
+    await act(async () => {});
+    expect(move.defaultPrevented).toBe(false);
+    expect(page.style.transform).toBe('');
+    expect(screen.getByText('detail body')).toBeInTheDocument();
   });
 });

@@ -7,8 +7,8 @@ import {
   useMemo,
   useRef,
   useState,
-  type PointerEvent,
   type ReactNode,
+  type RefObject,
   type Ref,
 } from 'react';
 import { Box } from '@mui/material';
@@ -36,6 +36,7 @@ interface Entry {
 
 const NavigatorContext = createContext<Navigator | undefined>(undefined);
 const PageDepthContext = createContext(0);
+const TopPageContext = createContext(true);
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -48,6 +49,11 @@ export function usePageDepth(): number {
   return useContext(PageDepthContext);
 }
 
+/** False while another page covers this one. */
+export function useIsTopPage(): boolean {
+  return useContext(TopPageContext);
+}
+
 let nextId = 1;
 
 /**
@@ -58,7 +64,7 @@ let nextId = 1;
 export function NavigatorProvider({ home }: { home: ReactNode }) {
   const [entries, setEntries] = useState<Entry[]>([]);
   const topRef = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ pointerId: number; startX: number; width: number } | null>(null);
+  const frameRef = useRef<HTMLDivElement>(null);
 
   const remove = useCallback((id: number) => {
     setEntries((list) => {
@@ -85,43 +91,18 @@ export function NavigatorProvider({ home }: { home: ReactNode }) {
     [remove],
   );
 
+  // After a reload no page is open any more: the history follows suit.
+  useEffect(() => backStack.start(), []);
+
   // The swipe back is watched here rather than on the page: while the page is still sliding
   // in, its left edge is not yet under the finger, and the touch lands on the frame instead.
   const swipeable = entries.at(-1)?.transition === 'cupertino';
-  const endDrag = () => {
-    drag.current = null;
-    if (topRef.current) topRef.current.style.transform = '';
-  };
-  const swipeHandlers = swipeable
-    ? {
-        onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
-          const node = topRef.current;
-          if (!node || e.clientX > EDGE || e.pointerType === 'mouse') return;
-          // Touches on a dialog reach here through React's tree, but are not the page's.
-          if (!e.currentTarget.contains(e.target as Node)) return;
-          // The finger takes the page over from its slide-in, which would hide every move.
-          for (const animation of node.getAnimations?.() ?? []) animation.finish();
-          drag.current = { pointerId: e.pointerId, startX: e.clientX, width: node.clientWidth };
-        },
-        onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
-          const d = drag.current;
-          if (!d || d.pointerId !== e.pointerId || !topRef.current) return;
-          topRef.current.style.transform = `translateX(${Math.max(0, e.clientX - d.startX)}px)`;
-        },
-        onPointerUp: (e: PointerEvent<HTMLDivElement>) => {
-          const d = drag.current;
-          if (!d || d.pointerId !== e.pointerId) return;
-          endDrag();
-          if (e.clientX - d.startX > Math.max(d.width, 1) / 3) navigator.pop();
-        },
-        onPointerCancel: endDrag,
-      }
-    : {};
+  useEdgeSwipe(frameRef, topRef, swipeable, navigator.pop);
 
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box
-        {...swipeHandlers}
+        ref={frameRef}
         sx={{
           position: 'fixed',
           inset: 0,
@@ -148,7 +129,107 @@ export function NavigatorProvider({ home }: { home: ReactNode }) {
   );
 }
 
+/** How far from the left edge a finger may land to start the swipe back. */
 const EDGE = 24;
+
+interface Drag {
+  /** The page under the finger. */
+  node: HTMLElement;
+  touchId: number;
+  startX: number;
+  startY: number;
+  width: number;
+  /** True once the finger has set off sideways and the page follows it. */
+  following: boolean;
+}
+
+/**
+ * The swipe back from the left edge, on touch events rather than pointer events: the page's
+ * scrolling body claims a moving finger for the browser's own panning, which cancels the pointer
+ * at once, while touch events keep coming, and a move that is plainly sideways can still stop
+ * the scroll. Taken over by a finger, the page follows it; let go past a third of the screen, it
+ * closes, otherwise it comes back.
+ */
+function useEdgeSwipe(
+  frameRef: RefObject<HTMLDivElement | null>,
+  topRef: RefObject<HTMLDivElement | null>,
+  enabled: boolean,
+  pop: () => void,
+): void {
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!enabled || !frame) return;
+    let drag: Drag | null = null;
+    const touchOf = (e: TouchEvent, id: number) =>
+      Array.from(e.changedTouches).find((t) => t.identifier === id);
+    const settle = (node: HTMLElement) => {
+      node.style.transition = 'transform 200ms cubic-bezier(0.4, 0, 0.2, 1)';
+      node.style.transform = '';
+      node.addEventListener('transitionend', () => (node.style.transition = ''), { once: true });
+    };
+
+    const onStart = (e: TouchEvent) => {
+      const node = topRef.current;
+      const touch = e.changedTouches[0];
+      // Dialogs live outside the frame, so their touches never come here.
+      if (drag || !node || !touch || e.touches.length > 1 || touch.clientX > EDGE) return;
+      drag = {
+        node,
+        touchId: touch.identifier,
+        startX: touch.clientX,
+        startY: touch.clientY,
+        width: node.clientWidth,
+        following: false,
+      };
+    };
+    const onMove = (e: TouchEvent) => {
+      const touch = drag && touchOf(e, drag.touchId);
+      if (!drag || !touch) return;
+      const { node } = drag;
+      const dx = touch.clientX - drag.startX;
+      const dy = touch.clientY - drag.startY;
+      if (!drag.following) {
+        // A finger wobbles before it sets off sideways; only a plain scroll lets go of it.
+        if (dx >= SLOP && dx > Math.abs(dy)) drag.following = true;
+        else if (Math.abs(dy) >= SCROLL) drag = null;
+        if (!drag?.following) return;
+        // The finger takes the page over from its slide-in, which would hide every move.
+        for (const animation of node.getAnimations?.() ?? []) animation.finish();
+        node.style.transition = '';
+      }
+      if (e.cancelable) e.preventDefault();
+      node.style.transform = `translateX(${Math.max(0, dx)}px)`;
+    };
+    const onEnd = (e: TouchEvent) => {
+      const touch = drag && touchOf(e, drag.touchId);
+      if (!drag || !touch) return;
+      const { node, following, startX, width } = drag;
+      drag = null;
+      if (!following) return;
+      // A page on its way out stays where the finger left it until it is gone.
+      if (e.type === 'touchend' && touch.clientX - startX > Math.max(width, 1) / 3) pop();
+      else settle(node);
+    };
+
+    frame.addEventListener('touchstart', onStart, { passive: true });
+    // Not passive: a sideways swipe stops the page from scrolling under it.
+    frame.addEventListener('touchmove', onMove, { passive: false });
+    frame.addEventListener('touchend', onEnd);
+    frame.addEventListener('touchcancel', onEnd);
+    return () => {
+      frame.removeEventListener('touchstart', onStart);
+      frame.removeEventListener('touchmove', onMove);
+      frame.removeEventListener('touchend', onEnd);
+      frame.removeEventListener('touchcancel', onEnd);
+      if (drag?.following) settle(drag.node);
+    };
+  }, [frameRef, topRef, enabled, pop]);
+}
+
+/** How far a finger moves sideways before the page follows it. */
+const SLOP = 8;
+/** How far a finger moves up or down, and not sideways, before it is left to the scroll. */
+const SCROLL = 32;
 
 function PageLayer(props: {
   ref?: Ref<HTMLDivElement>;
@@ -179,23 +260,25 @@ function PageLayer(props: {
 
   return (
     <PageDepthContext.Provider value={depth}>
-      <Box
-        ref={ref}
-        className="corvane-page"
-        aria-hidden={inert || undefined}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: 'background.default',
-          zIndex: depth,
-          animation,
-          boxShadow: depth > 0 ? '-4px 0 16px rgba(0,0,0,0.2)' : undefined,
-        }}
-      >
-        {children}
-      </Box>
+      <TopPageContext.Provider value={!inert}>
+        <Box
+          ref={ref}
+          className="corvane-page"
+          aria-hidden={inert || undefined}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            bgcolor: 'background.default',
+            zIndex: depth,
+            animation,
+            boxShadow: depth > 0 ? '-4px 0 16px rgba(0,0,0,0.2)' : undefined,
+          }}
+        >
+          {children}
+        </Box>
+      </TopPageContext.Provider>
     </PageDepthContext.Provider>
   );
 }

@@ -27,6 +27,7 @@ import {
   type SearchContents,
 } from './mainScreenLoads';
 import { useNavigator } from '../ui/navigation';
+import { SnackBarClearance } from '../ui/snackBar';
 import { useFuture, type FutureState } from '../ui/useFuture';
 import { takeDealLinkFromAddress } from './startLink';
 
@@ -172,16 +173,19 @@ export function MainScreen() {
             </Waiting>
           </Box>
         </Box>
-        <MainBottomBar
-          items={titles.map((label, index) => ({ label, icon: tabIcons[index] }))}
-          selected={selectedTab}
-          onSelect={(index) => onTabPressed(index, false)}
-          fab={
-            showsSearch
-              ? { label: l10n.searchButton, onPress: () => searchRef.current?.onFABPressed() }
-              : undefined
-          }
-        />
+        {/* Messages show above the bar and its docked button, never over a tab. */}
+        <SnackBarClearance>
+          <MainBottomBar
+            items={titles.map((label, index) => ({ label, icon: tabIcons[index] }))}
+            selected={selectedTab}
+            onSelect={(index) => onTabPressed(index, false)}
+            fab={
+              showsSearch
+                ? { label: l10n.searchButton, onPress: () => searchRef.current?.onFABPressed() }
+                : undefined
+            }
+          />
+        </SnackBarClearance>
       </Box>
     </Page>
   );

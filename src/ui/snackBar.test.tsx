@@ -33,22 +33,20 @@ async function pass(ms: number) {
 const shown = () => screen.queryByRole('alert')?.textContent ?? null;
 
 describe('the snack-bar messenger', () => {
-  it('shows messages one after the other, each for 5 seconds', async () => {
+  it('shows a new message in place of the one on screen, each for 5 seconds', async () => {
     renderMessenger();
-    act(() => {
-      showSnackBar('first');
-      showSnackBar('second');
-    });
-    expect(shown()).toBe('first');
-    await pass(4_900);
-    expect(shown()).toBe('first');
+    act(() => showSnackBar('Box added!'));
+    await pass(2_000);
+    act(() => showSnackBar('File not found'));
+    // At once: the earlier message does not come back after the later one.
+    expect(shown()).toBe('File not found');
+    await pass(4_800);
+    expect(shown()).toBe('File not found');
     await pass(1_000);
-    expect(shown()).toBe('second');
-    await pass(6_000);
     expect(shown()).toBeNull();
   });
 
-  it('lets a passing message through a bar that waits for its action, which then comes back', async () => {
+  it('lets passing messages through a bar that waits for its action, which then comes back', async () => {
     renderMessenger();
     const reload = vi.fn();
     act(() => showSnackBar('new version', { label: 'Reload', onClick: reload }, null));
@@ -56,13 +54,24 @@ describe('the snack-bar messenger', () => {
     expect(shown()).toContain('new version');
 
     act(() => showSnackBar('download failed'));
-    await pass(1_000);
     expect(shown()).toBe('download failed');
+    await pass(3_000);
+    act(() => showSnackBar('Box added!'));
+    expect(shown()).toBe('Box added!');
     await pass(6_000);
     expect(shown()).toContain('new version');
     act(() => screen.getByRole('button', { name: 'Reload' }).click());
     expect(reload).toHaveBeenCalledTimes(1);
     await pass(1_000);
     expect(shown()).toBeNull();
+  });
+
+  it('replaces a passing message with a bar that waits for its action', async () => {
+    renderMessenger();
+    act(() => showSnackBar('Box added!'));
+    act(() => showSnackBar('new version', { label: 'Reload', onClick: () => {} }, null));
+    expect(shown()).toContain('new version');
+    await pass(10_000);
+    expect(shown()).toContain('new version');
   });
 });

@@ -1,5 +1,16 @@
-import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
-import { Button, Snackbar } from '@mui/material';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Box, Button, Snackbar } from '@mui/material';
+import { useIsTopPage } from './navigation';
 
 export interface SnackBarAction {
   label: string;
@@ -16,7 +27,13 @@ interface Message {
 
 type Show = (text: string, action?: SnackBarAction, duration?: number | null) => void;
 
-const SnackBarContext = createContext<Show | undefined>(undefined);
+interface Messenger {
+  show: Show;
+  /** Room kept free at the bottom of the screen by `key` (a bottom bar), or none. */
+  reserve: (key: string, height: number | null) => void;
+}
+
+const SnackBarContext = createContext<Messenger | undefined>(undefined);
 let globalShow: Show | undefined;
 let nextKey = 1;
 
@@ -30,16 +47,47 @@ export function showSnackBar(
 }
 
 export function useSnackBar(): Show {
-  return useContext(SnackBarContext) ?? showSnackBar;
+  return useContext(SnackBarContext)?.show ?? showSnackBar;
 }
 
-/** The one messenger of the app: messages queue and show one at a time. */
+interface Bars {
+  /** The bar on screen. */
+  shown: Message | null;
+  /** A bar that waits for its action, stepped aside for a passing message. */
+  waiting: Message | null;
+  /** False while the bar on screen is leaving. */
+  open: boolean;
+}
+
+const nothing: Bars = { shown: null, waiting: null, open: false };
+const keepsUntilAction = (m: Message | null) => m !== null && m.duration === null;
+
+/**
+ * The one messenger of the app. A new message replaces the one on screen at once, so a late
+ * success never shows after a failure that followed it. A bar that waits for its action (a new
+ * version) steps aside for a passing message and comes back when that one has gone.
+ */
 export function SnackBarProvider({ children }: { children: ReactNode }) {
-  const [queue, setQueue] = useState<Message[]>([]);
-  const [open, setOpen] = useState(true);
+  const [bars, setBars] = useState<Bars>(nothing);
+  const [reserved, setReserved] = useState<ReadonlyMap<string, number>>(new Map());
+
   const show = useCallback<Show>((text, action, duration = 5000) => {
-    // The bar on show stays as it is: one that is closing opens the next when it has gone.
-    setQueue((q) => [...q, { key: nextKey++, text, action, duration }]);
+    const message = { key: nextKey++, text, action, duration };
+    setBars(({ shown, waiting, open }) => {
+      if (duration === null) return { shown: message, waiting: null, open: true };
+      const stepsAside = open && keepsUntilAction(shown) ? shown : waiting;
+      return { shown: message, waiting: stepsAside, open: true };
+    });
+  }, []);
+
+  const reserve = useCallback((key: string, height: number | null) => {
+    setReserved((map) => {
+      if ((map.get(key) ?? null) === height) return map;
+      const next = new Map(map);
+      if (height === null) next.delete(key);
+      else next.set(key, height);
+      return next;
+    });
   }, []);
 
   useEffect(() => {
@@ -49,32 +97,29 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
     };
   }, [show]);
 
-  const current = queue[0];
-  // A bar kept until its action is used would hold every later message back for good: it
-  // steps aside for a passing message and takes its turn again after it.
-  const stepsAside = current?.duration === null && queue.some((m) => m.duration !== null);
+  const leave = (key: number) => setBars((b) => (b.shown?.key === key ? { ...b, open: false } : b));
+  const gone = (key: number) =>
+    setBars((b) => {
+      if (b.shown?.key !== key || b.open) return b;
+      return b.waiting ? { shown: b.waiting, waiting: null, open: true } : nothing;
+    });
 
-  const close = () => setOpen(false);
+  const bottom = Math.max(0, ...reserved.values());
+  const current = bars.shown;
   return (
-    <SnackBarContext.Provider value={show}>
+    <SnackBarContext.Provider value={{ show, reserve }}>
       {children}
       {current && (
         <Snackbar
           key={current.key}
-          open={open && !stepsAside}
+          open={bars.open}
           autoHideDuration={current.duration}
           onClose={(_e, reason) => {
-            if (reason !== 'clickaway') close();
+            if (reason !== 'clickaway') leave(current.key);
           }}
+          sx={{ bottom: { xs: bottom + 8, sm: bottom + 24 } }}
           slotProps={{
-            transition: {
-              onExited: () => {
-                // Still open: it only stepped aside, so it goes to the back of the queue.
-                const steppedAside = open;
-                setQueue(([first, ...rest]) => (steppedAside && first ? [...rest, first] : rest));
-                setOpen(true);
-              },
-            },
+            transition: { onExited: () => gone(current.key) },
             content: { sx: { fontFamily: 'AgencyFB', fontSize: 18 } },
           }}
           message={current.text}
@@ -85,7 +130,7 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
                 size="small"
                 onClick={() => {
                   current.action?.onClick();
-                  close();
+                  leave(current.key);
                 }}
               >
                 {current.action.label}
@@ -96,4 +141,55 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
       )}
     </SnackBarContext.Provider>
   );
+}
+
+/**
+ * Wraps a bar fixed at the bottom of the screen (the main screen's bottom bar), so that
+ * messages show above it, and above anything that stands out of it (a docked button), while its
+ * page is on top.
+ */
+export function SnackBarClearance({ children }: { children: ReactNode }) {
+  const reserve = useContext(SnackBarContext)?.reserve;
+  const key = useId();
+  const ref = useRef<HTMLDivElement>(null);
+  const onTop = useIsTopPage();
+
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (!reserve || !node) return;
+    if (!onTop) {
+      reserve(key, null);
+      return;
+    }
+    const measure = () => reserve(key, roomAbove(node));
+    measure();
+    const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    resizes?.observe(node);
+    // A docked button comes and goes with the tab without changing the bar's own size.
+    const changes = new MutationObserver(measure);
+    changes.observe(node, { childList: true, subtree: true });
+    window.addEventListener('resize', measure);
+    return () => {
+      resizes?.disconnect();
+      changes.disconnect();
+      window.removeEventListener('resize', measure);
+      reserve(key, null);
+    };
+  }, [reserve, key, onTop]);
+
+  return (
+    <Box ref={ref} sx={{ flexShrink: 0 }}>
+      {children}
+    </Box>
+  );
+}
+
+/** From the highest top edge among `node` and what it holds down to the bottom of the screen. */
+function roomAbove(node: HTMLElement): number | null {
+  let top = Infinity;
+  for (const element of [node, ...node.querySelectorAll('*')]) {
+    const rect = element.getBoundingClientRect();
+    if (rect.height > 0) top = Math.min(top, rect.top);
+  }
+  return top === Infinity ? null : Math.max(0, Math.round(window.innerHeight - top));
 }

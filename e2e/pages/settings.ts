@@ -32,6 +32,11 @@ export class SettingsPage {
     return this.page.getByRole('heading', { level: 1, name: 'Settings', exact: true });
   }
 
+  /** The scrolling body of the page. */
+  get body(): Locator {
+    return this.page.getByRole('main').last();
+  }
+
   /** A finger drawn from the left edge across most of the screen, as real touch events. */
   async swipeBack(): Promise<void> {
     // Once the page has finished sliding in, so that the edge is its own.
@@ -190,6 +195,10 @@ export class EditContents {
 
   get title(): Locator {
     return this.page.getByRole('heading', { level: 1, name: 'Select contents', exact: true });
+  }
+
+  get helpButton(): Locator {
+    return this.page.getByRole('button', { name: 'Help', exact: true });
   }
 
   tab(name: ContentsTab): Locator {

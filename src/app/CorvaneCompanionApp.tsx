@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { theme } from '../ui/theme';
+import { AppThemeProvider } from '../ui/AppThemeProvider';
 import { LocaleProvider, type LanguageCode } from '../ui/locale';
 import { NavigatorProvider } from '../ui/navigation';
 import { SnackBarProvider } from '../ui/snackBar';
@@ -16,14 +15,13 @@ export function CorvaneCompanionApp({ language }: { language: LanguageCode }) {
     document.title = appTitle;
   }, [language]);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
+    <AppThemeProvider>
       <LocaleProvider language={language}>
         <SnackBarProvider>
           <NavigatorProvider home={<MainScreen />} />
           <UpdatePrompt />
         </SnackBarProvider>
       </LocaleProvider>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }

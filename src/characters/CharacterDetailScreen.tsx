@@ -11,6 +11,7 @@ import { BrushName } from './BrushName';
 import { ContentsViewerScreen } from './ContentsViewerScreen';
 import { actionEntryText, characterActionsSection } from './characterActions';
 import { loyaltyColors } from './loyaltyColors';
+import { useMoreContrast } from '../ui/AppThemeProvider';
 
 export interface CharacterDetailScreenProps {
   character: Character;
@@ -25,7 +26,7 @@ export function CharacterDetailScreen({ character }: CharacterDetailScreenProps)
   const l10n = useLocalizations();
   const language = useLanguageCode();
   const navigator = useNavigator();
-  const colors = loyaltyColors(character.loyalty);
+  const colors = loyaltyColors(character.loyalty, useMoreContrast());
   const title = character.name?.text ?? '';
   const name = localize(character.name, language);
   const cards = character.cards ?? [];

@@ -38,19 +38,38 @@ const fallback: LoyaltyColors = {
   button: '#F06292',
 };
 
+// Asked for more contrast: darker shades of the same hues, so that white reads on the app bar
+// and the button, and the brush-lettered name (large text) reads on the page's tint.
+const darker: Record<
+  'hero' | 'villain' | 'antihero' | 'pet' | 'fallback',
+  Partial<LoyaltyColors>
+> = {
+  hero: { appBar: '#0277BD', nameFill: '#B26A00', button: '#1565C0' },
+  villain: { nameFill: '#E65100', button: '#BF360C' },
+  antihero: { nameFill: '#D81B60', button: '#AD1457' },
+  pet: { appBar: '#BF360C', nameFill: '#E65100', button: '#8D5A00' },
+  fallback: { appBar: '#C2185B', nameFill: '#D81B60', button: '#AD1457' },
+};
+
 /** The detail screen's four colours, from the character's side. */
-export function loyaltyColors(loyalty: Loyalty | undefined): LoyaltyColors {
+export function loyaltyColors(loyalty: Loyalty | undefined, moreContrast = false): LoyaltyColors {
+  const side = sideOf(loyalty);
+  const colors = { hero, villain, antihero, pet, fallback }[side];
+  return moreContrast ? { ...colors, ...darker[side] } : colors;
+}
+
+function sideOf(loyalty: Loyalty | undefined): keyof typeof darker {
   switch (loyalty) {
     case Loyalty.hero:
-      return hero;
+      return 'hero';
     case Loyalty.villain:
     case Loyalty.villainBio:
-      return villain;
+      return 'villain';
     case Loyalty.antihero:
-      return antihero;
+      return 'antihero';
     case Loyalty.pet:
-      return pet;
+      return 'pet';
     default:
-      return fallback;
+      return 'fallback';
   }
 }

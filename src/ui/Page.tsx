@@ -50,7 +50,12 @@ export function Page(props: PageProps) {
               <ArrowBackIcon />
             </IconButton>
           )}
-          <Typography component="h1" noWrap sx={{ ...appBarTitleStyle, flexGrow: 1, minWidth: 0 }}>
+          {/* A page without a title has no heading to offer. */}
+          <Typography
+            component={title ? 'h1' : 'div'}
+            noWrap
+            sx={{ ...appBarTitleStyle, flexGrow: 1, minWidth: 0 }}
+          >
             {title}
           </Typography>
           {actions}

@@ -1,8 +1,18 @@
-import { createTheme } from '@mui/material/styles';
+import { createTheme, type Theme } from '@mui/material/styles';
 import { lightBlue } from '@mui/material/colors';
 
 export const settingsButtonColor = '#03A9F4';
 export const dangerColor = '#C62828';
+
+/** The media query of a device whose owner asked for more contrast. */
+export const moreContrastQuery = '(prefers-contrast: more)';
+
+/**
+ * With more contrast, the same light blue in a darker shade: white text on it, and it as text
+ * on white, both read at 4.5:1 or better.
+ */
+export const moreContrastBlue = lightBlue[800];
+const moreContrastBlueHover = lightBlue[900];
 
 /** White, bold, 24: every app bar title. */
 export const appBarTitleStyle = {
@@ -13,22 +23,83 @@ export const appBarTitleStyle = {
   lineHeight: 1.2,
 } as const;
 
-// Classic Material on the light-blue swatch; the scheme's secondary is shade 400.
-export const theme = createTheme({
-  palette: {
-    mode: 'light',
-    primary: { ...lightBlue, main: lightBlue[400], contrastText: '#FFFFFF' },
-    secondary: { main: lightBlue[400], contrastText: '#FFFFFF' },
-    background: { default: '#FFFFFF', paper: '#FFFFFF' },
-  },
-  typography: {
-    fontFamily: 'AgencyFB, "Arial Narrow", sans-serif',
-    button: { textTransform: 'none' },
-  },
-  components: {
-    MuiAppBar: {
-      defaultProps: { elevation: 4, color: 'primary' },
-      styleOverrides: { root: { color: '#FFFFFF' } },
+/**
+ * The keyboard focus ring, as a layer over the focused control: a dark line with a white one
+ * inside, so it shows on white rows, on pictures and on the coloured app bars alike.
+ */
+export const focusRing = {
+  content: '""',
+  position: 'absolute',
+  inset: 0,
+  zIndex: 1,
+  borderRadius: 'inherit',
+  pointerEvents: 'none',
+  boxShadow: `inset 0 0 0 2px ${lightBlue[900]}, inset 0 0 0 4px #FFFFFF`,
+} as const;
+
+/** Material asks for touch targets of 48 by 48 at least; icon buttons are drawn at 40. */
+const touchTarget = 48;
+
+/**
+ * Classic Material on the light-blue swatch; the scheme's secondary is shade 400. Asked for
+ * more contrast, the primary colour takes a darker shade of the same hue, and tabs drawn on it
+ * show their labels at full strength. The secondary colour stays light: it is the colour of
+ * actions on the dark snack bar.
+ */
+export function createAppTheme(moreContrast: boolean): Theme {
+  const main = moreContrast ? moreContrastBlue : lightBlue[400];
+  return createTheme({
+    palette: {
+      mode: 'light',
+      primary: { ...lightBlue, main, contrastText: '#FFFFFF' },
+      secondary: { main: lightBlue[400], contrastText: '#FFFFFF' },
+      background: { default: '#FFFFFF', paper: '#FFFFFF' },
     },
-  },
-});
+    typography: {
+      fontFamily: 'AgencyFB, "Arial Narrow", sans-serif',
+      button: { textTransform: 'none' },
+    },
+    components: {
+      MuiAppBar: {
+        defaultProps: { elevation: 4, color: 'primary' },
+        styleOverrides: { root: { color: '#FFFFFF' } },
+      },
+      MuiButtonBase: {
+        styleOverrides: {
+          // Every control shows where the keyboard is with the same ring; rows and tiles have
+          // no focus ripple of their own. It is drawn above what the control holds (a tile's
+          // picture) and inside its edges, so no scrolling parent clips it.
+          root: { '&.Mui-focusVisible::before': focusRing },
+        },
+      },
+      MuiIconButton: {
+        styleOverrides: {
+          // The drawn button stays as it is; an invisible frame around it takes the touches
+          // that land just outside.
+          root: {
+            '&::after': {
+              content: '""',
+              position: 'absolute',
+              top: '50%',
+              left: '50%',
+              width: `max(100%, ${touchTarget}px)`,
+              height: `max(100%, ${touchTarget}px)`,
+              transform: 'translate(-50%, -50%)',
+            },
+          },
+        },
+      },
+      ...(moreContrast && {
+        MuiTab: { styleOverrides: { root: { opacity: 1 } } },
+      }),
+    },
+  });
+}
+
+export const theme = createAppTheme(false);
+
+/** The settings button's colour and its colour under a finger, by the contrast asked for. */
+export const settingsButtonColors = {
+  normal: { main: settingsButtonColor, hover: '#0288D1' },
+  moreContrast: { main: moreContrastBlue, hover: moreContrastBlueHover },
+} as const;

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { AchievementsTab } from './pages/achievements';
+import { expectAccessible } from './support/axe';
 
 const demoTrophies = [
   'Win a game without losing a single civilian.',
@@ -15,6 +16,7 @@ test('achievements toggle, and keep their marks across leaving the tab and a rel
   const tab = new AchievementsTab(page);
   await tab.start();
   await expect(tab.rows).toHaveText(demoTrophies);
+  await expectAccessible(page, 'the achievements tab');
 
   const hollowgrin = demoTrophies[1];
   await expect(tab.row(hollowgrin)).toHaveAttribute('aria-pressed', 'false');

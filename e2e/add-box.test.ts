@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { Gallery } from './pages/characters';
 import { SettingsPage } from './pages/settings';
 import { startTestServer, type TestServer } from './support/testServer';
+import { expectAccessible } from './support/axe';
 
 const database = 'public/content/boxes/en';
 const skarnDocument = readFileSync(`${database}/skarn-ascendant.json`, 'utf8');
@@ -43,6 +44,7 @@ test.describe('add box', () => {
     await settings.startApp();
     await settings.open();
     const form = await settings.openAddBox();
+    await expectAccessible(page, 'the add box form');
     await expect(form.field).toHaveAttribute('enterkeyhint', 'search');
     await expect(form.field).toHaveAttribute('autocorrect', 'off');
 

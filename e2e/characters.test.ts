@@ -1,6 +1,7 @@
 import { expect, test, type BrowserContext } from '@playwright/test';
 import { CharacterDetail, ContentsViewer, Gallery, OpenedViewer } from './pages/characters';
 import { MainScreen, spanish } from './pages/mainScreen';
+import { expectAccessible } from './support/axe';
 
 // Requests are routed per context; a service worker would answer some of them itself.
 test.use({ serviceWorkers: 'block' });
@@ -73,11 +74,14 @@ test('gallery → detail → cards → a two-sided card flips → back to the ga
   await main.selectTab('characters');
   await expect(gallery.tiles).toHaveCount(8);
   const order = await gallery.names();
+  await expectAccessible(page, 'the characters gallery');
 
   await gallery.tile('Quill').click();
   await expect(detail.title('Quill')).toBeVisible();
+  await expectAccessible(page, 'the character detail');
   await detail.showCards.click();
   await contents.waitForSections('Hero Cards', 'Equipment');
+  await expectAccessible(page, 'the contents viewer');
 
   await contents.card('Flare').click();
   await expect(viewer.title('Flare')).toBeVisible();
@@ -89,6 +93,7 @@ test('gallery → detail → cards → a two-sided card flips → back to the ga
   await expect(viewer.image('Grapnel')).toHaveAttribute('src', /city-map\.svg$/);
   await viewer.flipButton.click();
   await expect(viewer.image('Grapnel')).toHaveAttribute('src', /crowd-control\.svg$/);
+  await expectAccessible(page, 'the two-sided card viewer');
 
   for (const title of ['Quill', 'Quill', 'Characters']) {
     await page.goBack();
@@ -116,6 +121,7 @@ test('a dashboard opens on the side tapped', async ({ page }) => {
     await contents.dashboardSide(side).click();
     await expect(viewer.title('Ravelstrike')).toBeVisible();
     await expect(viewer.image('Ravelstrike')).toHaveAttribute('src', new RegExp(`${file}\\.svg$`));
+    await expectAccessible(page, `the dashboard viewer (${side})`);
     await viewer.backButton.click();
     await expect(contents.section('Dashboard')).toBeVisible();
   }

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { Gallery } from './pages/characters';
 import { RandomizerTab } from './pages/randomizer';
 import { SettingsPage } from './pages/settings';
+import { expectAccessible } from './support/axe';
 
 const villain = 'Doctor Hollowgrin';
 
@@ -26,6 +27,7 @@ test.describe('edit contents', () => {
     await settings.open();
     const contents = await settings.openContents();
     await expect(contents.tab('Characters')).toHaveAttribute('aria-selected', 'true');
+    await expectAccessible(page, 'the edit contents screen');
     await expect(contents.row(villain)).toHaveAttribute('aria-pressed', 'false');
     await contents.row(villain).click();
     await expect(contents.row(villain)).toHaveAttribute('aria-pressed', 'true');
@@ -86,6 +88,7 @@ test.describe('edit contents', () => {
     await page.getByRole('button', { name: 'Help', exact: true }).click();
     const help = page.getByRole('dialog', { name: 'Hide contents' });
     await expect(help).toContainText('If this screens are empty, try updating your boxes');
+    await expectAccessible(page, 'the help dialog');
     await help.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(help).toBeHidden();
   });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { MainScreen, spanish } from './pages/mainScreen';
+import { expectAccessible } from './support/axe';
 
 // Requests are routed per context; a service worker would answer some of them itself.
 test.use({ serviceWorkers: 'block' });
@@ -17,6 +18,7 @@ test('a first start downloads the demo box and opens on the Search tab with it',
   await expect(page.getByRole('main').getByText('Cinder Rail Yard', { exact: true })).toBeVisible();
   // The Search tab's own button and the floating one.
   await expect(main.searchButtons).toHaveCount(2);
+  await expectAccessible(page, 'the main screen on the Search tab');
 
   await main.searchFab.click();
   await expect(main.searchField).toBeFocused();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { incompleteMessage, RandomizerTab, type DealPart } from './pages/randomizer';
 import { readRegistry, writeRegistry } from './support/registryStore';
+import { expectAccessible } from './support/axe';
 
 const kragmorLocations = [
   'Sunken Gate',
@@ -51,6 +52,7 @@ test.describe('randomizer', () => {
       )
       .toBe(true);
     expect(errors).toEqual([]);
+    await expectAccessible(page, 'the randomizer tab');
 
     if (page.viewportSize()!.width < 600) {
       // On a phone, character cards are a quarter of the tab wide at 2.5:3.5, inside a margin of 4.

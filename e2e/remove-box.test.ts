@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { Gallery } from './pages/characters';
 import { SettingsPage } from './pages/settings';
+import { expectAccessible } from './support/axe';
 
 test.describe('remove boxes', () => {
   test('removing a box takes its characters away and leaves the others', async ({ page }) => {
@@ -13,6 +14,7 @@ test.describe('remove boxes', () => {
 
     const list = await settings.openBoxList();
     await expect(list.box('Kragmor Undercity')).toBeVisible();
+    await expectAccessible(page, 'the box list');
     expect((await list.boxes.allTextContents()).sort()).toEqual([
       'Corvane City',
       'Kragmor Undercity',
@@ -21,6 +23,7 @@ test.describe('remove boxes', () => {
     // "cancel" keeps the box.
     await list.box('Kragmor Undercity').click();
     await expect(list.confirmation).toContainText('you will loose their achievements');
+    await expectAccessible(page, 'the removal confirmation');
     await list.confirmation.getByRole('button', { name: 'cancel', exact: true }).click();
     await expect(list.confirmation).toBeHidden();
     await expect(list.box('Kragmor Undercity')).toBeVisible();

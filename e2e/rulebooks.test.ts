@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { startTestServer, type TestServer } from './support/testServer';
 import { DocumentViewer, RulebooksTab } from './pages/rulebooks';
 import { largePdf } from './support/largePdf';
+import { expectAccessible } from './support/axe';
 
 const rulebook = readFileSync(
   new URL('../public/content/rulebooks/corvane-base.pdf', import.meta.url),
@@ -297,8 +298,10 @@ test.describe('the document viewer', () => {
       await navigator.serviceWorker.ready;
     });
     await rules.open();
+    await expectAccessible(page, 'the rulebooks tab');
     await rules.cover('Corvane City').click();
     await viewer.waitForPage(1);
+    await expectAccessible(page, 'the document viewer');
 
     await context.setOffline(true);
     await page.reload();

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { SearchTab, storeBundledBoxes } from './pages/search';
+import { expectAccessible } from './support/axe';
 
 // A fresh device starts with the demo box, all of its contents in use.
 
@@ -14,6 +15,7 @@ test.describe('typing filters the catalogue', () => {
     const search = new SearchTab(page);
     await search.open();
     const everything = await search.resultCount();
+    await expectAccessible(page, 'the search tab');
 
     await search.type('harbour');
     await expect(search.row(/Harbour Docks/)).toBeVisible();

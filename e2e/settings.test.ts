@@ -4,6 +4,7 @@ import { Gallery } from './pages/characters';
 import { RandomizerTab } from './pages/randomizer';
 import { SettingsPage } from './pages/settings';
 import { startTestServer, type TestServer } from './support/testServer';
+import { expectAccessible } from './support/axe';
 
 const byName = [
   'Doctor Hollowgrin',
@@ -36,6 +37,7 @@ test.describe('settings', () => {
     await settings.open();
     await expect(settings.radio('1')).toBeChecked();
     await expect(settings.radio('name')).toBeChecked();
+    await expectAccessible(page, 'the settings page');
     await settings.close();
     const gallery = new Gallery(page);
     await expect(gallery.tiles).toHaveCount(byName.length, { timeout: 30_000 });

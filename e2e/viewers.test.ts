@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { SearchTab, ViewerPage } from './pages/viewers';
+import { expectAccessible } from './support/axe';
 
 test.describe('viewers opened from the search tab', () => {
   let problems: string[] = [];
@@ -31,6 +32,7 @@ test.describe('viewers opened from the search tab', () => {
     await expect
       .poll(() => attack.evaluate((el: HTMLImageElement) => el.naturalWidth))
       .toBeGreaterThan(0);
+    await expectAccessible(page, 'the question viewer');
 
     await viewer.backButton.click();
     await expect(search.field).toHaveValue('symbol as an');
@@ -62,6 +64,7 @@ test.describe('viewers opened from the search tab', () => {
       await search.row(picture, title).click();
       await expect(viewer.title(title)).toBeVisible();
       await viewer.waitForImage(title);
+      await expectAccessible(page, `the image viewer (${kind})`);
       const width = await viewer.imageWidth(title);
 
       await viewer.wheelZoom(title, 40, -100);

@@ -18,13 +18,17 @@ export class SearchTab {
     await this.field.fill(query);
   }
 
-  /** The result row whose picture is named `picture` and whose title reads `title`. */
+  /**
+   * The result row whose picture is named `picture` and whose title reads `title`. A picture
+   * named like the title is kept from screen readers, so only the title tells that row.
+   */
   row(picture: string, title: string | RegExp): Locator {
-    return this.page
-      .getByRole('listitem')
-      .filter({ has: this.page.getByRole('img', { name: picture, exact: true }) })
-      .filter({ hasText: title })
-      .getByRole('button');
+    const rows = this.page.getByRole('listitem').filter({ hasText: title });
+    const named =
+      picture === title
+        ? rows
+        : rows.filter({ has: this.page.getByRole('img', { name: picture, exact: true }) });
+    return named.getByRole('button');
   }
 }
 

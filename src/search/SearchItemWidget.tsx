@@ -141,6 +141,7 @@ function SearchItemRow({ item }: SearchItemWidgetProps) {
   const l10n = useLocalizations();
   const navigator = useNavigator();
   const title = searchItemTitle(item, language);
+  const alt = pictureAlt(item, language, l10n);
   const open = () => void navigator.push(searchItemPage(item), 'default');
   return (
     <div
@@ -156,12 +157,9 @@ function SearchItemRow({ item }: SearchItemWidgetProps) {
         }
       }}
     >
-      <div className="corvane-search-row-picture">
-        <NetworkImage
-          img={searchItemImage(item, questionIconUrl())}
-          alt={pictureAlt(item, language, l10n)}
-          fit="cover"
-        />
+      {/* A picture named like the row's title would only be read twice. */}
+      <div className="corvane-search-row-picture" aria-hidden={alt === title || undefined}>
+        <NetworkImage img={searchItemImage(item, questionIconUrl())} alt={alt} fit="cover" />
       </div>
       <div className="corvane-search-row-title">
         <SpanText span={IconTextSpanBuilder.build(title, titleStyle)} maxLines={1} />

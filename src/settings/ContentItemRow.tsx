@@ -38,7 +38,8 @@ export function ContentItemRow(props: {
         textAlign: 'left',
       }}
     >
-      <Box sx={{ width: 40, height: 40, flex: '0 0 40px' }}>
+      {/* The row is named already; its picture would say the same name again. */}
+      <Box aria-hidden sx={{ width: 40, height: 40, flex: '0 0 40px' }}>
         <NetworkImage img={content.img ?? ''} alt={name} layout="fill" fit="cover" />
       </Box>
       <Typography

@@ -127,6 +127,10 @@ function ripple(event: PointerEvent<HTMLDivElement>): void {
   row.appendChild(circle);
 }
 
+function sameWords(a: string, b: string): boolean {
+  return a.trim().toLowerCase() === b.trim().toLowerCase();
+}
+
 /** One result row: the picture, then the title on one line; a tap opens the record's page. */
 export const SearchItemWidget = memo(SearchItemRow, sameItem);
 
@@ -157,8 +161,8 @@ function SearchItemRow({ item }: SearchItemWidgetProps) {
         }
       }}
     >
-      {/* A picture named like the row's title would only be read twice. */}
-      <div className="corvane-search-row-picture" aria-hidden={alt === title || undefined}>
+      {/* A picture named like the row's title (whatever the capitals) would be read twice. */}
+      <div className="corvane-search-row-picture" aria-hidden={sameWords(alt, title) || undefined}>
         <NetworkImage img={searchItemImage(item, questionIconUrl())} alt={alt} fit="cover" />
       </div>
       <div className="corvane-search-row-title">

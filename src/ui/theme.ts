@@ -34,7 +34,7 @@ export const focusRing = {
   zIndex: 1,
   borderRadius: 'inherit',
   pointerEvents: 'none',
-  boxShadow: `inset 0 0 0 2px ${lightBlue[900]}, inset 0 0 0 4px #FFFFFF`,
+  boxShadow: `inset 0 0 0 3px ${lightBlue[900]}, inset 0 0 0 5px #FFFFFF`,
 } as const;
 
 /** Material asks for touch targets of 48 by 48 at least; icon buttons are drawn at 40. */

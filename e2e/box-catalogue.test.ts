@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { SettingsPage } from './pages/settings';
+import { expectAccessible } from './support/axe';
 
 test.describe('the box catalogue in "Add box"', () => {
   test('offers the database boxes with covers, marks stored ones, and adds by tap or by typed name', async ({
@@ -21,11 +22,13 @@ test.describe('the box catalogue in "Add box"', () => {
     }
     // Every cover has loaded: no progress bar is left in the list.
     await expect(form.list.getByRole('progressbar')).toHaveCount(0);
-    const cover = form.list.getByRole('img', { name: 'Zyrrak Dunes' });
+    // Kept from screen readers, as the entry says the name already.
+    const cover = form.list.getByRole('img', { name: 'Zyrrak Dunes', includeHidden: true });
     await expect
       .poll(() => cover.evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
     await expect(form.field).toBeVisible();
+    await expectAccessible(page, 'the box catalogue');
     await page.screenshot({ path: testInfo.outputPath('catalogue.png') });
 
     await form.entry('Zyrrak Dunes').click();

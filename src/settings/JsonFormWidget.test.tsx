@@ -249,7 +249,8 @@ describe('JsonFormWidget', () => {
         const list = await screen.findByRole('list', { name: /Boxes you can add|Cajas que/ });
         expect(dialog).toContainElement(list);
         expect(screen.getByRole('button', { name: baseRow })).toBeInTheDocument();
-        expect(screen.getByRole('img', { name: zyrrakName })).toHaveAttribute(
+        // The cover is kept from screen readers: the entry says the name already.
+        expect(screen.getByRole('img', { name: zyrrakName, hidden: true })).toHaveAttribute(
           'src',
           expect.stringMatching(/\/content\/images\/zyrrak-dunes\/cover\.svg$/),
         );

@@ -236,7 +236,8 @@ function CatalogueList({ boxes, stored, language, onPick }: CatalogueListProps) 
               aria-label={isStored ? `${name}, ${l10n.catalogueStored}` : name}
               sx={{ gap: 2, px: 1, borderRadius: 1 }}
             >
-              <Box sx={{ width: 56, height: 56, flex: 'none' }}>
+              {/* The entry is named already; its cover would say the same name again. */}
+              <Box aria-hidden sx={{ width: 56, height: 56, flex: 'none' }}>
                 <NetworkImage img={box.img} alt={name} fit="cover" radius={4} />
               </Box>
               <ListItemText

@@ -4,6 +4,7 @@ import { expect, test } from '@playwright/test';
 import { AchievementsTab } from './pages/achievements';
 import { BackupControls } from './pages/backup';
 import { SettingsPage } from './pages/settings';
+import { expectAccessible } from './support/axe';
 
 interface BackupJson {
   format: string;
@@ -69,6 +70,7 @@ test('a backup survives clearing the site data and restores every box byte for b
   await expect(backup.question).toContainText('Boxes: 2 (');
   await expect(backup.question).toContainText('Zyrrak Dunes');
   await expect(backup.question).toContainText('Achievements ticked: 1.');
+  await expectAccessible(page, 'the restore question');
   await backup.confirmRestore();
 
   // Back on the main screen, which shows the restored boxes.

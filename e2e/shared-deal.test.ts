@@ -2,6 +2,7 @@ import { expect, test, type Browser, type Page, type TestInfo } from '@playwrigh
 import { RandomizerTab } from './pages/randomizer';
 import { SettingsPage } from './pages/settings';
 import { editLink, linkOf, SharedDeal } from './pages/sharedDeal';
+import { expectAccessible } from './support/axe';
 
 /** A second device: a fresh browser context with the project's screen. */
 async function freshDevice(browser: Browser, testInfo: TestInfo): Promise<Page> {
@@ -84,6 +85,7 @@ test.describe('a shared deal', () => {
     const notice = new SharedDeal(other);
     await expect(notice.missingBoxes).toContainText('Sirocco');
     await expect(notice.missingBoxes).toContainText('zyrrak-dunes');
+    await expectAccessible(other, 'the notice of a shared deal');
     await notice.addMissingBoxes();
     const receiver = new RandomizerTab(other);
     await expect.poll(async () => (await receiver.pictures('Heroes'))[0]).toBe('Sirocco');

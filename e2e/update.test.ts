@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { startHosting, type HostingServer } from '../scripts/serve.mjs';
 import { buildApp, deploy, hashedAssets } from './support/appBuild';
 import { UpdatePrompt } from './pages/update';
+import { expectAccessible } from './support/axe';
 
 test.describe('a new release reaches an installed app', () => {
   let server: HostingServer | undefined;
@@ -33,6 +34,7 @@ test.describe('a new release reaches an installed app', () => {
     await deploy(second, served);
     await update.checkForUpdate();
     await expect(update.bar).toBeVisible();
+    await expectAccessible(page, 'the new version message');
 
     const requested: string[] = [];
     context.on('request', (request) => requested.push(new URL(request.url()).pathname));

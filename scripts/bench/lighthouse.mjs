@@ -1,11 +1,13 @@
 // Lighthouse's mobile preset (simulated slow 4G, 4x slower CPU) on the built app's first visit,
 // five times, each in a fresh Chromium profile. Prints every run, then the medians.
 // Goals: performance >= 95, TBT <= 200 ms, FCP <= 1.5 s, LCP <= 2.0 s.
+// LIGHTHOUSE_REPORT=/tmp/lh keeps each run's full report as /tmp/lh-1.json and so on.
+import { writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { buildApp, chromiumPath, machineLoad, median, serveApp, tempDir } from './app.mjs';
 
-const RUNS = 5;
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
 
 const outDir = buildApp();
 const server = await serveApp(outDir);
@@ -36,6 +38,9 @@ try {
         si: audit('speed-index'),
       };
       runs.push(figures);
+      if (process.env.LIGHTHOUSE_REPORT) {
+        writeFileSync(`${process.env.LIGHTHOUSE_REPORT}-${run}.json`, JSON.stringify(lhr));
+      }
       console.log(
         `  run ${run}: score ${figures.score}, FCP ${(figures.fcp / 1000).toFixed(2)} s, ` +
           `LCP ${(figures.lcp / 1000).toFixed(2)} s, TBT ${figures.tbt.toFixed(0)} ms, ` +

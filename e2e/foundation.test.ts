@@ -36,7 +36,8 @@ test.describe('the start screen before the app code arrives', () => {
           await held;
           await route.continue();
         });
-        await page.goto('/');
+        // Not waiting for the load event, which waits for the held code.
+        await page.goto('/', { waitUntil: 'commit' });
         await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
         await expect(page.getByRole('progressbar', { name: loading })).toBeVisible();
         await expect(page.getByRole('button')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import AccountBoxIcon from '@mui/icons-material/AccountBox';
 import AssignmentTurnedInIcon from '@mui/icons-material/AssignmentTurnedIn';
@@ -80,7 +80,14 @@ export function MainScreen() {
     return loadRef.current.promise;
   }, []);
 
-  const search = useFuture(() => loadFor(build), [build]);
+  const loaded = useFuture(() => loadFor(build), [build]);
+  // Drawing a tab over newly loaded boxes is the heaviest work of a start; deferred, it runs as
+  // a transition that yields to the browser between components instead of one long task.
+  const shownData = useDeferredValue(loaded.data);
+  const search: FutureState<SearchContents> =
+    shownData === loaded.data
+      ? loaded
+      : { ...loaded, data: shownData, hasData: shownData !== undefined };
   // Another open window added, removed or changed something: the tabs show it, as after a press.
   useStoredDataChanges(() => setBuild((b) => b + 1));
 

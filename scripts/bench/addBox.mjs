@@ -64,9 +64,9 @@ try {
 
   const add = async (n) => {
     await page.getByRole('button', { name: 'Add box', exact: true }).click();
-    const dialog = page.getByRole('dialog', { name: 'Add box' });
+    const dialog = page.getByRole('dialog', { name: /^Add (a )?box$/ });
     await dialog
-      .getByRole('textbox', { name: 'Enter box name or json url' })
+      .getByRole('textbox', { name: /^Enter box name or json url/ })
       .fill(`bench-${1000 + n}`);
     // The message of the previous add must be gone first, or it would count as this one's.
     await page.waitForFunction(() => !window.__shownAdded?.(), undefined, { timeout: 30_000 });

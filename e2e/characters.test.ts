@@ -7,7 +7,7 @@ import { expectAccessible } from './support/axe';
 test.use({ serviceWorkers: 'block' });
 
 const text = (en: string, es = en) => ({ text: en, locText: es });
-const picture = (name: string) => `images/base/${name}.svg`;
+const picture = (name: string) => `images/base/${name}.webp`;
 
 /** A box document of our own, handed out as the demo box of a fresh device. */
 function fixtureBox(characters: object[]) {
@@ -85,14 +85,14 @@ test('gallery → detail → cards → a two-sided card flips → back to the ga
 
   await contents.card('Flare').click();
   await expect(viewer.title('Flare')).toBeVisible();
-  await expect(viewer.image('Flare')).toHaveAttribute('src', /crowd-control\.svg$/);
+  await expect(viewer.image('Flare')).toHaveAttribute('src', /crowd-control\.webp$/);
   await viewer.backButton.click();
 
   await contents.card('Grapnel').click();
   await expect(viewer.title('Grapnel')).toBeVisible();
-  await expect(viewer.image('Grapnel')).toHaveAttribute('src', /city-map\.svg$/);
+  await expect(viewer.image('Grapnel')).toHaveAttribute('src', /city-map\.webp$/);
   await viewer.flipButton.click();
-  await expect(viewer.image('Grapnel')).toHaveAttribute('src', /crowd-control\.svg$/);
+  await expect(viewer.image('Grapnel')).toHaveAttribute('src', /crowd-control\.webp$/);
   await expectAccessible(page, 'the two-sided card viewer');
 
   for (const title of ['Quill', 'Quill', 'Characters']) {
@@ -120,7 +120,7 @@ test('a dashboard opens on the side tapped', async ({ page }) => {
   ] as const) {
     await contents.dashboardSide(side).click();
     await expect(viewer.title('Ravelstrike')).toBeVisible();
-    await expect(viewer.image('Ravelstrike')).toHaveAttribute('src', new RegExp(`${file}\\.svg$`));
+    await expect(viewer.image('Ravelstrike')).toHaveAttribute('src', new RegExp(`${file}\\.webp$`));
     await expectAccessible(page, `the dashboard viewer (${side})`);
     await viewer.backButton.click();
     await expect(contents.section('Dashboard')).toBeVisible();
@@ -156,7 +156,7 @@ test.describe('on a Spanish device', () => {
 test('a portrait shows a progress bar until its picture has arrived', async ({ page, context }) => {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await context.route('**/images/base/heroes/lumen.svg', async (route) => {
+  await context.route('**/images/base/heroes/lumen.webp', async (route) => {
     await held;
     await route.continue();
   });

@@ -20,6 +20,36 @@ test.describe('language follows the device', () => {
   }
 });
 
+test.describe('the start screen before the app code arrives', () => {
+  for (const [locale, title, loading] of [
+    ['en-US', 'Search', 'Loading'],
+    ['es-ES', 'Búsqueda', 'Cargando'],
+  ] as const) {
+    test.describe(`${locale}`, () => {
+      test.use({ locale });
+      test(`shows the start tab's title and a progress indicator on a ${locale} device, then the app`, async ({
+        page,
+      }) => {
+        let release!: () => void;
+        const held = new Promise<void>((resolve) => (release = resolve));
+        await page.route('**/assets/index-*.js', async (route) => {
+          await held;
+          await route.continue();
+        });
+        // Not waiting for the load event, which waits for the held code.
+        await page.goto('/', { waitUntil: 'commit' });
+        await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+        await expect(page.getByRole('progressbar', { name: loading })).toBeVisible();
+        await expect(page.getByRole('button')).toHaveCount(0);
+        release();
+        const field = page.getByRole('textbox', { name: /^(Search for|Busca)/ });
+        await expect(field).toBeVisible({ timeout: 30_000 });
+        await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
+      });
+    });
+  }
+});
+
 async function injectPlatform(page: Page): Promise<void> {
   await page.addScriptTag({ content: await platformModuleSource(), type: 'module' });
   await page.waitForFunction(() => window.platformUnderTest !== undefined);

@@ -30,7 +30,7 @@ test.describe('served like production', () => {
       { path: `/${script}`, cacheControl: immutable, shared: false },
       { path: '/content/demo.json', cacheControl: noCache, shared: true },
       { path: '/content/boxes/en/corvane-base.json', cacheControl: noCache, shared: true },
-      { path: '/content/images/base/cover.svg', cacheControl: aDay, shared: true },
+      { path: '/content/images/base/cover.webp', cacheControl: aDay, shared: true },
       { path: '/content/rulebooks/corvane-base.pdf', cacheControl: aDay, shared: true },
     ];
     const seen: Record<string, Record<string, string | undefined>> = {};

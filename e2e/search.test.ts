@@ -111,7 +111,7 @@ test.describe('each kind of row opens its page', () => {
     await search.openRow(/^Dashboard/, 'Doctor Hollowgrin');
     await expect(page.getByRole('img', { name: 'Doctor Hollowgrin' })).toHaveAttribute(
       'src',
-      /doctor-hollowgrin-back\.svg$/,
+      /doctor-hollowgrin-back\.webp$/,
     );
   });
 
@@ -123,12 +123,12 @@ test.describe('each kind of row opens its page', () => {
     await search.openRow(/Rivet Gun/, 'Rivet Gun');
     await expect(page.getByRole('img', { name: 'Rivet Gun' })).toHaveAttribute(
       'src',
-      /brass-sparrow-2\.svg$/,
+      /brass-sparrow-2\.webp$/,
     );
     await page.getByRole('button', { name: 'Flip card' }).click();
     await expect(page.getByRole('img', { name: 'Rivet Gun' })).toHaveAttribute(
       'src',
-      /brass-sparrow-2-back\.svg$/,
+      /brass-sparrow-2-back\.webp$/,
     );
   });
 });

@@ -83,7 +83,7 @@ test('choices stored by an earlier version are kept, and entries of boxes no lon
     { 'corvane-base.json': demo },
     {
       characters: [
-        entry('images/base/heroes/lumen.svg', 'Lumen', true),
+        entry('images/base/heroes/lumen.webp', 'Lumen', true),
         entry('gone/ghost.png', 'Ghost', false),
       ],
       trophies: [

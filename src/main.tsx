@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import './ui/fonts.css';
 import { CorvaneCompanionApp } from './app/CorvaneCompanionApp';
@@ -31,7 +32,9 @@ async function main(): Promise<void> {
   // 3. The app, in the first of the device's languages that it speaks.
   const preferred = navigator.languages?.length ? navigator.languages : [navigator.language];
   const language = chooseLanguage(preferred);
-  root.render(<CorvaneCompanionApp language={language} />);
+  // As a transition the first drawing yields to the browser between components, so the start
+  // screen already on show stays responsive while the app replaces it.
+  startTransition(() => root.render(<CorvaneCompanionApp language={language} />));
 }
 
 void main();

@@ -34,7 +34,7 @@ export class RulebooksTab {
         await writable.write(
           JSON.stringify({
             boxId: box.boxId,
-            img: box.img ?? 'images/base/cover.svg',
+            img: box.img ?? 'images/base/cover.webp',
             name: { text: box.name, locText: box.name },
             baseUrl: null,
             rulebook: box.rulebook,

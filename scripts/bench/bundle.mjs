@@ -1,12 +1,11 @@
-// Builds the app and prints the gzip size of the JavaScript loaded at start-up (index.html's
-// module script and its static imports), which must stay within 200 KB and hold no pdf.js.
-import { execSync } from 'node:child_process';
+// Prints the gzip size of the JavaScript loaded at start-up (index.html's module script and its
+// static imports) of the built app, which must stay within 200 KB and hold no pdf.js.
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { buildApp } from './app.mjs';
 
-const outDir = '/tmp/corvane-bench-dist';
-execSync(`npx vite build --outDir ${outDir} --emptyOutDir --bypass-lock`, { stdio: 'ignore' });
+const outDir = buildApp();
 
 const html = readFileSync(join(outDir, 'index.html'), 'utf8');
 const entry = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => m[1]);

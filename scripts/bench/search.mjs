@@ -1,209 +1,20 @@
-// Search keystroke latency at scale. Builds the app, serves it on a free loopback port, stores a
+// Search keystroke latency at scale. Serves the built app on a free loopback port, stores a
 // synthetic collection of 50 boxes (more than 10,000 searchable items) on a fresh device, then
-// types a 6-letter query letter by letter in Chromium and prints the median and worst time from
-// the key press to the first frame after the result rows changed.
+// types a 6-letter query letter by letter in Chromium and prints the median, p95 and worst time
+// from the key press to the first frame after the result rows changed.
 //
 // Measured in the page: the keydown event's timestamp, then the requestAnimationFrame that
-// follows the first change of the list's DOM. Goal: median <= 16 ms, worst <= 50 ms.
+// follows the first change of the list's DOM. Goal: median <= 16.7 ms, p95 <= 33 ms.
 /* global window, document, requestAnimationFrame, MutationObserver -- code run in the page */
-import { spawn, execSync } from 'node:child_process';
-import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
+import { buildApp, chromiumPath, machineLoad, quantile, serveApp } from './app.mjs';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { catalogue, usePicture } from './syntheticBoxes.mjs';
 
-const outDir = '/tmp/corvane-bench-search';
 const QUERY = 'shadow';
 const ROUNDS = 6;
 const BOXES = 50;
-
-// ---------------------------------------------------------------- synthetic catalogue
-
-let seed = 7;
-function random() {
-  // A small deterministic generator, so every run searches the same catalogue.
-  seed = (seed * 1103515245 + 12345) % 2147483648;
-  return seed / 2147483648;
-}
-const pick = (list) => list[Math.floor(random() * list.length)];
-
-const words = [
-  ['storm', 'tormenta'],
-  ['night', 'noche'],
-  ['iron', 'hierro'],
-  ['harbor', 'puerto'],
-  ['shadow', 'sombra'],
-  ['shade', 'penumbra'],
-  ['shard', 'fragmento'],
-  ['ash', 'ceniza'],
-  ['tower', 'torre'],
-  ['street', 'calle'],
-  ['thug', 'matón'],
-  ['civilian', 'civil'],
-  ['spark', 'chispa'],
-  ['volt', 'voltio'],
-  ['market', 'mercado'],
-  ['lantern', 'farol'],
-  ['shield', 'escudo'],
-  ['blade', 'hoja'],
-  ['strike', 'golpe'],
-  ['move', 'mueve'],
-  ['heroic', 'heroico'],
-  ['villain', 'villano'],
-  ['plan', 'plan'],
-  ['crisis', 'crisis'],
-  ['shadows', 'sombras'],
-  ['sharp', 'afilado'],
-  ['shaft', 'pozo'],
-  ['dock', 'muelle'],
-  ['bridge', 'puente'],
-  ['engine', 'motor'],
-  ['signal', 'señal'],
-  ['glass', 'cristal'],
-];
-
-// Mostly made-up words (so a query is as selective as in real texts), now and then a real one.
-const syllables = ['ka', 'tor', 'ven', 'lis', 'mor', 'qua', 'rin', 'tel', 'zan', 'ob', 'pe', 'gru'];
-const made = () => {
-  let w = '';
-  for (let i = 0, n = 2 + Math.floor(random() * 2); i < n; i++) w += pick(syllables);
-  return [w, `${w}ón`];
-};
-
-function phrase(count) {
-  const en = [];
-  const es = [];
-  for (let i = 0; i < count; i++) {
-    const [w, loc] = random() < 0.04 ? pick(words) : made();
-    en.push(w);
-    es.push(loc);
-  }
-  return { text: en.join(' '), locText: es.join(' ') };
-}
-
-let imageCounter = 0;
-// Every record needs its own address (cards are told apart by it); all show one bundled picture.
-const img = () => `images/base/cover.svg?n=${++imageCounter}`;
-
-function card(cardType, withText) {
-  const c = { cardType, img: img(), title: phrase(2) };
-  if (withText) {
-    c.description = phrase(12);
-    if (cardType === 'hero')
-      c.specialEffect = { mandatory: false, title: phrase(2), description: phrase(10) };
-  }
-  return c;
-}
-
-function character(loyalty) {
-  const c = {
-    img: img(),
-    loyalty,
-    name: phrase(2),
-    realName: phrase(2),
-    bio: phrase(30),
-    cards: Array.from({ length: 5 }, () => card(loyalty === 'hero' ? 'hero' : 'plan', true)),
-  };
-  if (loyalty !== 'hero') {
-    c.dashboard = {
-      front: {
-        img: img(),
-        specialRules: phrase(15),
-        bam: phrase(8),
-        overflow: phrase(8),
-        plot: phrase(10),
-      },
-      back: { img: img(), specialSetup: phrase(12) },
-    };
-  }
-  return c;
-}
-
-function box(n) {
-  return {
-    boxId: `bench-${n}`,
-    img: img(),
-    name: { text: `Bench box ${n}`, locText: `Caja ${n}` },
-    baseUrl: null,
-    rulebook: null,
-    tokens: [],
-    locations: Array.from({ length: 10 }, () => ({ img: img(), title: phrase(2) })),
-    challenges: Array.from({ length: 4 }, () => ({
-      img: img(),
-      title: phrase(2),
-      description: phrase(20),
-      cards: Array.from({ length: 5 }, () => card('challenge', true)),
-    })),
-    cards: Array.from({ length: 40 }, (_, i) => card(i % 2 ? 'threat' : 'gem', i % 3 !== 0)),
-    characters: [
-      ...Array.from({ length: 20 }, () => character('hero')),
-      ...Array.from({ length: 10 }, (_, i) => character(i % 2 ? 'villain' : 'antihero')),
-    ],
-    faq: Array.from({ length: 20 }, () => ({ question: phrase(10), answer: phrase(25) })),
-    trophies: [],
-  };
-}
-
-function catalogue() {
-  const boxes = Array.from({ length: BOXES }, (_, i) => box(i + 1));
-  const entry = (record, name) => ({
-    img: record.img,
-    name: name.text,
-    locName: name.locText,
-    disabled: false,
-  });
-  const registry = {
-    characters: boxes.flatMap((b) => b.characters.map((c) => entry(c, c.name))),
-    locations: boxes.flatMap((b) => b.locations.map((l) => entry(l, l.title))),
-    challenges: boxes.flatMap((b) => b.challenges.map((c) => entry(c, c.title))),
-  };
-  let items = 0;
-  for (const b of boxes) {
-    const textCards = [
-      ...b.cards,
-      ...b.challenges.flatMap((c) => c.cards),
-      ...b.characters.flatMap((c) => c.cards),
-    ];
-    items += b.faq.length + b.characters.length + b.locations.length + b.challenges.length;
-    items +=
-      b.characters.filter((c) => c.dashboard).length + new Set(textCards.map((c) => c.img)).size;
-  }
-  return { boxes, registry, items };
-}
-
-// ---------------------------------------------------------------- serving and driving
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForServer(url, child) {
-  for (let i = 0; i < 200; i++) {
-    if (child.exitCode !== null) throw new Error(`vite preview exited: ${child.errors()}`);
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no answer from ${url}`);
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim();
-}
-
-const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 
 function printProfile(profile) {
   const self = new Map();
@@ -225,49 +36,23 @@ function printProfile(profile) {
 }
 
 async function main() {
-  const { boxes, registry, items } = catalogue();
+  // A profile is only readable with the code's own names.
+  const outDir = buildApp({ minify: !process.env.SEARCH_BENCH_PROFILE });
+  const cover = ['png', 'webp', 'svg']
+    .map((ext) => `images/base/cover.${ext}`)
+    .find((path) => existsSync(join(outDir, 'content', path)));
+  if (cover) usePicture(cover);
+  const { boxes, registry, items } = catalogue(BOXES);
   console.log(`catalogue: ${boxes.length} boxes, ${items} searchable items`);
 
-  try {
-    // A profile is only readable with the code's own names.
-    const minify = process.env.SEARCH_BENCH_PROFILE ? ' --minify false' : '';
-    execSync(`npx vite build --outDir ${outDir} --emptyOutDir --bypass-lock${minify}`, {
-      stdio: 'pipe',
-    });
-  } catch (error) {
-    console.log(
-      `the app did not build:\n${String(error.stdout ?? '').slice(-1500)}${String(error.stderr ?? '').slice(-1500)}`,
-    );
-    process.exit(1);
-  }
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const preview = spawn(
-    'npx',
-    // Other suites may be previewing this project at the same time; this one has its own port.
-    [
-      'vite',
-      'preview',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-      '--outDir',
-      outDir,
-    ],
-    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
-  );
-  let previewErrors = '';
-  preview.stderr.on('data', (chunk) => (previewErrors += chunk));
+  const server = await serveApp(outDir);
+  const origin = server.origin;
+  console.log(machineLoad());
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    preview.errors = () => previewErrors.slice(-1500);
-    await waitForServer(`${origin}/`, preview);
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       locale: 'en-US',
@@ -416,24 +201,19 @@ async function main() {
     );
     if (profiler) printProfile((await profiler.send('Profiler.stop')).profile);
     samples.sort((a, b) => a - b);
-    const median = quantile(samples, 0.5);
-    const worst = samples[samples.length - 1];
     for (let i = 0; i < QUERY.length; i++) {
       const sorted = perLetter[i].sort((a, b) => a - b);
       console.log(`  "${QUERY.slice(0, i + 1)}": median ${quantile(sorted, 0.5).toFixed(1)} ms`);
     }
     console.log(
-      `key press to painted rows over ${samples.length} keystrokes: median ${median.toFixed(1)} ms` +
-        ` (goal 16), worst ${worst.toFixed(1)} ms (goal 50)`,
+      `key press to painted rows over ${samples.length} keystrokes: median ${quantile(samples, 0.5).toFixed(1)} ms` +
+        ` (goal <= 16.7), p95 ${quantile(samples, 0.95).toFixed(1)} ms (goal <= 33),` +
+        ` worst ${samples[samples.length - 1].toFixed(1)} ms`,
     );
     if (errors.length) console.log(`page errors: ${errors.join('; ')}`);
   } finally {
     await browser.close();
-    try {
-      process.kill(-preview.pid);
-    } catch {
-      // already gone
-    }
+    await server.close();
   }
 }
 

@@ -1,7 +1,11 @@
 #!/usr/bin/env node
 // Writes the bundled content server under public/content: the first-start demo box, the box
 // database (boxes/en and boxes/es), every picture and every rulebook. The output is a pure
-// function of the modules in this folder, so running it twice changes nothing.
+// function of the modules in this folder (and the fonts the pictures are drawn with), so
+// running it twice changes nothing.
+//
+// Pictures are drawn as SVG (kept under scripts/content/pictures for review) and shipped as
+// WebP: a phone lays out and paints a raster at once, where SVG text costs layout each time.
 //
 //   node scripts/content/generate.mjs
 import { mkdir, rm, writeFile } from 'node:fs/promises';
@@ -24,13 +28,16 @@ import {
   portrait,
 } from './draw.mjs';
 import { writeCatalogue } from './catalogue.mjs';
+import { rasterise } from './raster.mjs';
 import { buildRulebook } from './rulebook.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../../public/content');
+const HERE = dirname(fileURLToPath(import.meta.url));
+const ROOT = join(HERE, '../../public/content');
+const SOURCES = join(HERE, 'pictures');
 
 const BOXES = [base, kragmor, skarn, zyrrak, brimhold];
 
-const LIMITS = { svg: 12 * 1024, pdf: 100 * 1024, total: 5 * 1024 * 1024 };
+const LIMITS = { svg: 12 * 1024, picture: 64 * 1024, pdf: 100 * 1024, total: 6 * 1024 * 1024 };
 
 /**
  * How a box writes its addresses. "plain": relative to the content server; "baseUrl": relative
@@ -113,6 +120,9 @@ const KEYS = {
 
 const slug = (img) => posix.basename(img, '.svg');
 
+/** The address of the picture drawn as `rel`: the raster the app is given. */
+const shipped = (rel) => rel.replace(/\.svg$/, '.webp');
+
 /** The picture's shape follows the grid the contents viewer puts the card in. */
 function cardShape(card, section) {
   switch (card.cardType) {
@@ -149,7 +159,7 @@ class BoxBuilder {
       throw new Error(`${this.box.boxId}: two different pictures for ${rel}`);
     }
     this.pictures.set(rel, svg);
-    return this.addr.image(rel);
+    return this.addr.image(shipped(rel));
   }
 
   cards(cards, owner, look) {
@@ -262,6 +272,7 @@ async function main() {
   for (const entry of ['images', 'rulebooks', 'boxes', 'demo.json']) {
     await rm(join(ROOT, entry), { recursive: true, force: true });
   }
+  await rm(SOURCES, { recursive: true, force: true });
   let total = 0;
   let pictures = 0;
   const docs = [];
@@ -275,7 +286,12 @@ async function main() {
     for (const [rel, svg] of builder.pictures) {
       const size = Buffer.byteLength(svg);
       if (size > LIMITS.svg) throw new Error(`${box.folder}/${rel} is ${size} bytes`);
-      total += await write(join(ROOT, 'images', box.folder, rel), svg);
+      await write(join(SOURCES, box.folder, rel), svg);
+      const raster = await rasterise(svg);
+      if (raster.length > LIMITS.picture) {
+        throw new Error(`${box.folder}/${shipped(rel)} is ${raster.length} bytes`);
+      }
+      total += await write(join(ROOT, 'images', box.folder, shipped(rel)), raster);
       pictures++;
     }
     const json = JSON.stringify(doc, null, 2) + '\n';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import AccountBoxIcon from '@mui/icons-material/AccountBox';
 import AssignmentTurnedInIcon from '@mui/icons-material/AssignmentTurnedIn';
@@ -81,7 +81,15 @@ export function MainScreen() {
     return loadRef.current.promise;
   }, []);
 
-  const search = useFuture(() => loadFor(build), [build]);
+  const loaded = useFuture(() => loadFor(build), [build]);
+  // Drawing the first tab over the stored boxes is the heaviest work of a start; as a transition
+  // it yields to the browser between components instead of running as one long task.
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    if (loaded.hasData && !started) startTransition(() => setStarted(true));
+  }, [loaded.hasData, started]);
+  const search: FutureState<SearchContents> =
+    started || !loaded.hasData ? loaded : { ...loaded, data: undefined, hasData: false };
   // Another open window added, removed or changed something: the tabs show it, as after a press.
   useStoredDataChanges(() => setBuild((b) => b + 1));
 

@@ -7,9 +7,18 @@ import { registerServiceWorker } from '../platform/serviceWorker';
 export function UpdatePrompt() {
   const l10n = useLocalizations();
   useEffect(() => {
-    registerServiceWorker((update) => {
-      showSnackBar(l10n.newVersionAvailable, { label: l10n.reload, onClick: update }, null);
-    });
+    const register = () =>
+      registerServiceWorker((update) => {
+        showSnackBar(l10n.newVersionAvailable, { label: l10n.reload, onClick: update }, null);
+      });
+    // Once the first screen has loaded: installing downloads the whole shell, which would
+    // otherwise compete with the first screen's own code and pictures.
+    if (document.readyState === 'complete') {
+      register();
+      return;
+    }
+    window.addEventListener('load', register, { once: true });
+    return () => window.removeEventListener('load', register);
   }, [l10n]);
   return null;
 }

@@ -1,5 +1,4 @@
 import { memo, type PointerEvent, type ReactNode } from 'react';
-import { NetworkImage } from '../ui/NetworkImage';
 import { useLanguageCode, useLocalizations } from '../ui/locale';
 import { useNavigator } from '../ui/navigation';
 import type { AppLocalizations } from '../l10n';
@@ -12,6 +11,7 @@ import { DashboardViewerScreen } from '../viewers/DashboardViewerScreen';
 import { ImageViewerScreen } from '../viewers/ImageViewerScreen';
 import { QuestionScreen } from '../viewers/QuestionScreen';
 import { TwoSidesViewerScreen } from '../viewers/TwoSidesViewerScreen';
+import { RowPicture } from './RowPicture';
 import { englishOf, searchItemImage, searchItemTitle, type SearchItem } from './searchItem';
 import './searchRows.css';
 
@@ -146,6 +146,7 @@ function SearchItemRow({ item }: SearchItemWidgetProps) {
   const navigator = useNavigator();
   const title = searchItemTitle(item, language);
   const alt = pictureAlt(item, language, l10n);
+  const picture = searchItemImage(item, questionIconUrl());
   const open = () => void navigator.push(searchItemPage(item), 'default');
   return (
     <div
@@ -162,9 +163,7 @@ function SearchItemRow({ item }: SearchItemWidgetProps) {
       }}
     >
       {/* A picture named like the row's title (whatever the capitals) would be read twice. */}
-      <div className="corvane-search-row-picture" aria-hidden={sameWords(alt, title) || undefined}>
-        <NetworkImage img={searchItemImage(item, questionIconUrl())} alt={alt} fit="cover" />
-      </div>
+      <RowPicture key={picture} img={picture} alt={alt} hidden={sameWords(alt, title)} />
       <div className="corvane-search-row-title">
         <SpanText span={IconTextSpanBuilder.build(title, titleStyle)} maxLines={1} />
       </div>

@@ -12,7 +12,7 @@ import {
   type RefObject,
 } from 'react';
 import { Box, TextField } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useLocalizations } from '../ui/locale';
 import type { ContentEntry, GameBox } from '../model';
 import { animateScrollTop } from './scrollAnimation';
@@ -50,6 +50,35 @@ export interface SearchWidgetProps {
 }
 
 const scrollToTopMs = 500;
+
+/**
+ * The list's size as the browser reports it after its own layout. The virtualiser's default
+ * reads it at once on mount, which forces a layout of the page before its first frame; until
+ * the first report, the window's size stands in (at worst a few rows too many are drawn).
+ */
+function observeListRect(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  report: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element || typeof ResizeObserver === 'undefined') {
+    return observeElementRect(instance, report);
+  }
+  const observer = new ResizeObserver(([entry]) => {
+    if (!entry) return;
+    report({
+      width: Math.round(entry.contentRect.width),
+      height: Math.round(entry.contentRect.height),
+    });
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+const windowRect = () =>
+  typeof window === 'undefined'
+    ? { width: 0, height: 0 }
+    : { width: window.innerWidth, height: window.innerHeight };
 
 const fieldSx = {
   '& .MuiOutlinedInput-root': { borderRadius: '4px', fontFamily: 'AgencyFB', fontSize: 24 },
@@ -124,30 +153,34 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
     state.contents = contents;
   }, [state, boxes, contents]);
 
-  useLayoutEffect(() => {
+  // The head's height comes from the observer, which reports it after the browser's own layout:
+  // reading offsetHeight here would force a layout of the whole page before its first frame.
+  useEffect(() => {
     const head = headRef.current;
     if (!head) return;
-    const measure = () => setHeadHeight(head.offsetHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      setHeadHeight(head.offsetHeight);
+      return;
+    }
+    const observer = new ResizeObserver(([entry]) => {
+      setHeadHeight(entry?.borderBoxSize?.[0]?.blockSize ?? head.offsetHeight);
+    });
     observer.observe(head);
     return () => observer.disconnect();
   }, []);
 
-  // Box by box while the device is idle, so the first letter typed is as quick as the rest.
+  // A few steps at a time while the device is idle, so the first letter typed is as quick as
+  // the rest and no step holds up a tap for long.
   useEffect(() => {
+    const steps = boxes.flatMap((box) => state.preparationOf(box));
+    steps.push(() => state.rehearse());
     let next = 0;
     let handle: number | undefined;
     const idle = typeof requestIdleCallback === 'function';
-    const step = () => {
-      const box = boxes[next++];
-      if (box === undefined) {
-        state.rehearse();
-        return;
-      }
-      state.prepareBox(box);
-      schedule();
+    const step = (deadline?: IdleDeadline) => {
+      do steps[next++]?.();
+      while (next < steps.length && deadline !== undefined && deadline.timeRemaining() > 4);
+      if (next < steps.length) schedule();
     };
     const schedule = () => {
       handle = idle ? requestIdleCallback(step, { timeout: 2000 }) : window.setTimeout(step, 16);
@@ -169,6 +202,10 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
     getScrollElement: () => scrollRef.current,
     estimateSize: () => searchItemHeight,
     overscan: 3,
+    // A new list starts at the top; neither its offset nor its size is read back on mount.
+    initialOffset: 0,
+    initialRect: windowRect(),
+    observeElementRect: observeListRect,
     // Room below the last row, so the floating button never covers it.
     paddingEnd: 80,
     scrollMargin: headHeight,

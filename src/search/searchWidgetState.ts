@@ -133,18 +133,30 @@ export class SearchWidgetState {
    * pay for lowering the whole catalogue at once. Changes no list.
    */
   prepareBox(box: GameBox): void {
-    if (box.faq) questionSearch.joinedTexts(box.faq);
-    if (box.characters) {
-      characterSearch.joinedTexts(box.characters);
-      dashboardSearch.joinedTexts(box.characters);
-      for (const c of box.characters) if (c.cards) cardSearch.joinedTexts(c.cards);
+    for (const step of this.preparationOf(box)) step();
+  }
+
+  /** `prepareBox` in steps of one kind of record each, to run a few at a time while idle. */
+  preparationOf(box: GameBox): (() => void)[] {
+    const steps: (() => void)[] = [];
+    const { faq, characters, locations, challenges, cards } = box;
+    if (faq) steps.push(() => questionSearch.joinedTexts(faq));
+    if (characters) {
+      steps.push(() => characterSearch.joinedTexts(characters));
+      steps.push(() => dashboardSearch.joinedTexts(characters));
+      steps.push(() => {
+        for (const c of characters) if (c.cards) cardSearch.joinedTexts(c.cards);
+      });
     }
-    if (box.locations) locationSearch.joinedTexts(box.locations);
-    if (box.challenges) {
-      challengeSearch.joinedTexts(box.challenges);
-      for (const c of box.challenges) if (c.cards) cardSearch.joinedTexts(c.cards);
+    if (locations) steps.push(() => locationSearch.joinedTexts(locations));
+    if (challenges) {
+      steps.push(() => challengeSearch.joinedTexts(challenges));
+      steps.push(() => {
+        for (const c of challenges) if (c.cards) cardSearch.joinedTexts(c.cards);
+      });
     }
-    if (box.cards) cardSearch.joinedTexts(box.cards);
+    if (cards) steps.push(() => cardSearch.joinedTexts(cards));
+    return steps;
   }
 
   /**

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { chooseLanguage, lookupAppLocalizations, supportedLanguages } from '../l10n';
+
+// The app's compiler settings carry no Node types, so the one Node call is typed by hand.
+const load = (id: string) => import(/* @vite-ignore */ id);
+const { readFileSync }: { readFileSync(path: string, encoding: 'utf8'): string } =
+  await load('node:fs');
+
+// The start screen that index.html draws before the app runs, and the script that picks its
+// language: both repeat what the app knows, so they are checked against it.
+const html = readFileSync('index.html', 'utf8');
+const pickLanguage = readFileSync('public/start-language.js', 'utf8');
+
+function shell(): Document {
+  return new DOMParser().parseFromString(html, 'text/html');
+}
+
+/** The language start-language.js marks the page with, for a device preferring `languages`. */
+function marked(languages: string[], language = languages[0] ?? ''): string {
+  const root = { lang: 'en' };
+  new Function('navigator', 'document', pickLanguage)(
+    { languages, language },
+    { documentElement: root },
+  );
+  return root.lang;
+}
+
+describe('the start screen before the app runs', () => {
+  it.each(supportedLanguages)('shows the start tab title and the progress label in %s', (code) => {
+    const l10n = lookupAppLocalizations(code);
+    const doc = shell();
+    const own = `.shell-${code}`;
+    expect(doc.querySelector(`h1 ${own}`)?.textContent).toBe(l10n.tabSearch);
+    expect(doc.querySelector(`[role="progressbar"]${own}`)?.getAttribute('aria-label')).toBe(
+      l10n.loading,
+    );
+  });
+
+  it('runs no inline script, which the page policy would refuse', () => {
+    for (const script of shell().querySelectorAll('script')) {
+      expect(script.getAttribute('src')).toBeTruthy();
+      expect(script.textContent?.trim()).toBe('');
+    }
+  });
+
+  it.each([
+    [['es-MX', 'en-US']],
+    [['fr-FR', 'es']],
+    [['EN_gb']],
+    [['fr', 'de']],
+    [['pt-BR', 'en', 'es']],
+    [[]],
+  ])('picks the language the app picks for a device preferring %j', (languages) => {
+    expect(marked(languages)).toBe(chooseLanguage(languages));
+  });
+
+  it('falls back on the single device language when there is no list', () => {
+    expect(marked([], 'es-ES')).toBe('es');
+  });
+});

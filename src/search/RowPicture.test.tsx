@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { RowPicture } from './RowPicture';
+
+const stateOf = (picture: HTMLElement) =>
+  picture.closest('[data-state]')?.getAttribute('data-state');
+
+describe('a result row picture', () => {
+  it.each([
+    ['has loaded', 'load', 'loaded'],
+    ['fails', 'error', 'failed'],
+  ] as const)('shows the placeholder until the picture %s, then %s', (_, event, state) => {
+    render(<RowPicture img="images/base/cover.webp" alt="Cinder Rail Yard" />);
+    const picture = screen.getByRole('img', { name: 'Cinder Rail Yard' });
+    expect(picture).toHaveAttribute('src', expect.stringMatching(/\/images\/base\/cover\.webp$/));
+    // Fetched when its row is drawn, never ahead of the first frame.
+    expect(picture).toHaveAttribute('loading', 'lazy');
+    expect(stateOf(picture)).toBe('loading');
+    fireEvent[event](picture);
+    expect(stateOf(picture)).toBe(state);
+    // Still named for screen readers either way, and no progress bar per row.
+    expect(screen.getByRole('img', { name: 'Cinder Rail Yard' })).toBe(picture);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('is the named placeholder at once when the record has no picture', () => {
+    render(<RowPicture img="" alt="Lantern Market" />);
+    const placeholder = screen.getByRole('img', { name: 'Lantern Market' });
+    expect(placeholder.tagName).not.toBe('IMG');
+    expect(stateOf(placeholder)).toBe('failed');
+  });
+});

@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { theme } from '../ui/theme';
 import { LocaleProvider, type LanguageCode } from '../ui/locale';
 import { NavigatorProvider } from '../ui/navigation';
 import { SnackBarProvider } from '../ui/snackBar';
 import { MainScreen } from './MainScreen';
+import { ScreenBoundary } from './ScreenBoundary';
 import { UpdatePrompt } from './UpdatePrompt';
 
 export const appTitle = 'Corvane Companion App';
@@ -20,10 +21,15 @@ export function CorvaneCompanionApp({ language }: { language: LanguageCode }) {
       <CssBaseline />
       <LocaleProvider language={language}>
         <SnackBarProvider>
-          <NavigatorProvider home={<MainScreen />} />
+          <NavigatorProvider home={<MainScreen />} frame={PageBoundary} />
           <UpdatePrompt />
         </SnackBarProvider>
       </LocaleProvider>
     </ThemeProvider>
   );
+}
+
+/** Every page gets its own boundary: a page that fails leaves the pages below it usable. */
+function PageBoundary({ children }: { children: ReactNode }) {
+  return <ScreenBoundary kind="page">{children}</ScreenBoundary>;
 }

@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
   type PointerEvent,
+  type ComponentType,
   type ReactNode,
   type Ref,
 } from 'react';
@@ -55,7 +56,15 @@ let nextId = 1;
  * and scroll position while a page opened from it is shown. Pages below the top are inert, so
  * neither taps nor screen readers reach them.
  */
-export function NavigatorProvider({ home }: { home: ReactNode }) {
+export function NavigatorProvider({
+  home,
+  frame: Frame,
+}: {
+  home: ReactNode;
+  /** Wraps every page, the home screen included (the app's error boundary). */
+  frame?: ComponentType<{ children: ReactNode }>;
+}) {
+  const framed = (page: ReactNode) => (Frame ? <Frame>{page}</Frame> : page);
   const [entries, setEntries] = useState<Entry[]>([]);
   const topRef = useRef<HTMLDivElement>(null);
   const drag = useRef<{ pointerId: number; startX: number; width: number } | null>(null);
@@ -130,7 +139,7 @@ export function NavigatorProvider({ home }: { home: ReactNode }) {
         }}
       >
         <PageLayer depth={0} inert={entries.length > 0} transition={undefined}>
-          {home}
+          {framed(home)}
         </PageLayer>
         {entries.map((entry, index) => (
           <PageLayer
@@ -140,7 +149,7 @@ export function NavigatorProvider({ home }: { home: ReactNode }) {
             inert={index < entries.length - 1}
             transition={entry.transition}
           >
-            {entry.page}
+            {framed(entry.page)}
           </PageLayer>
         ))}
       </Box>

@@ -21,7 +21,7 @@ export function lazyComponent<P extends object>(
         return { default: await load() };
       } catch (error) {
         current = attempt();
-        if (isMissingCode(error) && (await reloadForNewVersion())) {
+        if (isMissingCode(error) && (await reloadForNewVersion(error))) {
           // The page is going away; the indicator stays until it has.
           await new Promise<never>(() => undefined);
         }

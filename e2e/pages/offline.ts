@@ -69,4 +69,32 @@ export class OfflineDevice {
       )
       .toEqual([]);
   }
+
+  /** What the pictures cache holds: each address with the status and kind of its answer. */
+  async keptPictures(): Promise<{ url: string; status: number; type: string }[]> {
+    return this.page.evaluate(async () => {
+      const cache = await caches.open('images');
+      const kept = [];
+      for (const request of await cache.keys()) {
+        const response = await cache.match(request);
+        kept.push({ url: request.url, status: response?.status ?? -1, type: response?.type ?? '' });
+      }
+      return kept;
+    });
+  }
+
+  /** The picture named `name` on the top page: drawn, a placeholder, or still loading. */
+  async picture(name: string): Promise<'drawn' | 'placeholder' | 'loading' | 'absent'> {
+    return this.page.evaluate((wanted) => {
+      const top = [...document.querySelectorAll('.corvane-page')].at(-1);
+      const nodes = [...(top?.querySelectorAll('[role="img"], img') ?? [])].filter(
+        (node) => (node.getAttribute('aria-label') ?? node.getAttribute('alt')) === wanted,
+      );
+      const drawn = (node: Element) =>
+        node instanceof HTMLImageElement && node.complete && node.naturalWidth > 0;
+      if (nodes.some(drawn)) return 'drawn';
+      if (nodes.some((node) => !(node instanceof HTMLImageElement))) return 'placeholder';
+      return nodes.length > 0 ? 'loading' : 'absent';
+    }, name);
+  }
 }

@@ -20,7 +20,12 @@ export function registerServiceWorker(onUpdate: (update: () => void) => void): v
     const update = registerSW({
       immediate: true,
       onNeedRefresh() {
-        onUpdate(() => void update(true));
+        onUpdate(() => {
+          // The registration helper reloads only pages that had a worker when they started;
+          // a first visit, taken over by the first worker, must reload here.
+          container.addEventListener('controllerchange', () => location.reload(), { once: true });
+          void update(true);
+        });
       },
       onRegisterError(error: unknown) {
         console.warn('Offline support is unavailable:', error);

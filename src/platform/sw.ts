@@ -54,8 +54,8 @@ const pictures = new CacheFirst({
 });
 registerRoute(({ request }) => request.destination === 'image', pictures);
 
-// Decided at install: a worker that finds no active one is the first of its registration.
-// (By activation an update would already be the active worker itself.)
+// Decided at install, while an earlier version would still be the active worker: only the
+// first worker of a registration takes over open pages; an update waits for the prompt.
 let firstInstall = false;
 
 self.addEventListener('install', () => {

@@ -141,8 +141,8 @@ export function MainScreen() {
           <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
             {/* A tab that fails leaves the title, the settings button and the bottom bar. */}
             <ScreenBoundary
-              key={`${selectedTab}:${build}`}
               kind="tab"
+              resetKey={build}
               onRetry={() => onTabPressed(selectedTab, true)}
             >
               <Waiting future={search}>

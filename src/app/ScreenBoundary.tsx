@@ -9,6 +9,8 @@ interface Props {
   kind: 'tab' | 'page';
   /** Runs on "Retry" before the screen is drawn again (a tab loads its data afresh). */
   onRetry?: () => void;
+  /** A new value draws the screen again, as "Retry" does (the main screen's next build). */
+  resetKey?: unknown;
   children: ReactNode;
 }
 
@@ -17,11 +19,20 @@ interface Props {
  * not be read) and shows a short message with "Retry" in its place, so the rest of the app
  * stays usable instead of the whole page going blank.
  */
-export class ScreenBoundary extends Component<Props, { failed: boolean }> {
-  override state = { failed: false };
+interface State {
+  failed: boolean;
+  resetKey: unknown;
+}
 
-  static getDerivedStateFromError(): { failed: boolean } {
+export class ScreenBoundary extends Component<Props, State> {
+  override state: State = { failed: false, resetKey: this.props.resetKey };
+
+  static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
+  }
+
+  static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
+    return props.resetKey === state.resetKey ? null : { failed: false, resetKey: props.resetKey };
   }
 
   private readonly retry = () => {

@@ -97,6 +97,11 @@ export default defineConfig({
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
+      // The worker is our own (src/platform/sw.ts): it takes control on the first install only
+      // and keeps no picture that is not known to be good.
+      strategies: 'injectManifest',
+      srcDir: 'src/platform',
+      filename: 'sw.ts',
       includeAssets: ['images/icons/*.png', 'app-icons/*.png', 'app-icons/*.svg'],
       manifest: {
         name: 'Corvane Companion App',
@@ -112,7 +117,7 @@ export default defineConfig({
           { src: 'app-icons/icon-512.png', sizes: '512x512', type: 'image/png' },
         ],
       },
-      workbox: {
+      injectManifest: {
         // The app shell only: box documents, pictures and rulebooks are content, stored by the
         // app itself (documents) or cached on first sight (images).
         globPatterns: [
@@ -122,22 +127,6 @@ export default defineConfig({
         ],
         globIgnores: ['content/**'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/content\//],
-        runtimeCaching: [
-          {
-            urlPattern: ({ request }) => request.destination === 'image',
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'images',
-              // The host lets browsers keep pictures for a day; one missing from this cache (as
-              // after "Delete ALL images") is asked of the server again, not of that copy.
-              fetchOptions: { cache: 'no-cache' },
-              expiration: { maxEntries: 5000 },
-              cacheableResponse: { statuses: [0, 200] },
-            },
-          },
-        ],
       },
     }),
   ],

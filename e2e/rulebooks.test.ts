@@ -127,7 +127,7 @@ test.describe('downloading a rulebook', () => {
     { fault: 'a 404 answer', path: 'missing.pdf' },
     { fault: 'a cut connection', path: 'cut.pdf' },
   ]) {
-    test(`${fault} returns to the covers and stores nothing`, async ({ page }) => {
+    test(`${fault} returns to the covers, says so and stores nothing`, async ({ page }) => {
       const rules = new RulebooksTab(page);
       await rules.start();
       await rules.seed({ boxId: 'faulty', name: 'Faulty Box', rulebook: `${server.url}${path}` });
@@ -138,6 +138,7 @@ test.describe('downloading a rulebook', () => {
       next.open();
       await expect(rules.cover('Faulty Box')).toBeVisible();
       await expect(rules.percentage).toBeHidden();
+      await expect(rules.downloadFailed).toBeVisible();
       expect(await rules.stored(path)).toBe(false);
 
       // Nothing was kept, so the next tap asks the server again.
@@ -147,7 +148,9 @@ test.describe('downloading a rulebook', () => {
     });
   }
 
-  test('a file that is not a PDF opens the viewer with the error text', async ({ page }) => {
+  test('an answer that is not a PDF is not kept: a message says so, the next tap asks again', async ({
+    page,
+  }) => {
     const rules = new RulebooksTab(page);
     const viewer = new DocumentViewer(page);
     await rules.start();
@@ -155,8 +158,12 @@ test.describe('downloading a rulebook', () => {
     await rules.open();
 
     await rules.cover('Broken Box').click();
-    await expect(viewer.title('Broken Box')).toBeVisible();
-    await expect(viewer.error).toHaveText(/Invalid PDF/);
+    await expect(rules.downloadFailed).toBeVisible();
+    await expect(viewer.title('Broken Box')).toBeHidden();
+    expect(await rules.stored('broken.pdf')).toBe(false);
+
+    await rules.cover('Broken Box').click();
+    await expect.poll(() => server.requests.length).toBe(2);
   });
 });
 

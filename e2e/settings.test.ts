@@ -164,8 +164,6 @@ test.describe('settings', () => {
 
     await settings.startApp();
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    // The first visit is not yet under the worker's control.
-    await page.reload();
     await showCharacters();
     await expect.poll(cachedPictures).toBeGreaterThan(0);
     await page.reload();

@@ -91,6 +91,11 @@ export class RulebooksTab {
       a.x >= b.x && a.y >= b.y && a.x + a.width <= b.x + b.width && a.y + a.height <= b.y + b.height
     );
   }
+
+  /** The snack bar of a download that brought no rulebook. */
+  get downloadFailed(): Locator {
+    return this.page.getByText('The rulebook could not be downloaded', { exact: true });
+  }
 }
 
 /** The page that shows a stored rulebook. */

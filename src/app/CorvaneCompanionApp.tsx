@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { AppThemeProvider } from '../ui/AppThemeProvider';
 import { LocaleProvider, type LanguageCode } from '../ui/locale';
 import { NavigatorProvider } from '../ui/navigation';
 import { SnackBarProvider } from '../ui/snackBar';
 import { MainScreen } from './MainScreen';
+import { ScreenBoundary } from './ScreenBoundary';
 import { UpdatePrompt } from './UpdatePrompt';
 
 export const appTitle = 'Corvane Companion App';
@@ -18,10 +19,15 @@ export function CorvaneCompanionApp({ language }: { language: LanguageCode }) {
     <AppThemeProvider>
       <LocaleProvider language={language}>
         <SnackBarProvider>
-          <NavigatorProvider home={<MainScreen />} />
+          <NavigatorProvider home={<MainScreen />} frame={PageBoundary} />
           <UpdatePrompt />
         </SnackBarProvider>
       </LocaleProvider>
     </AppThemeProvider>
   );
+}
+
+/** Every page gets its own boundary: a page that fails leaves the pages below it usable. */
+function PageBoundary({ children }: { children: ReactNode }) {
+  return <ScreenBoundary kind="page">{children}</ScreenBoundary>;
 }

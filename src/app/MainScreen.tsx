@@ -18,6 +18,7 @@ import { PdfStorage } from '../storage/pdfStorage';
 import { useStoredDataChanges } from '../storage/useStoredDataChanges';
 import { TrophiesWidget } from '../achievements/TrophiesWidget';
 import { MainBottomBar } from './MainBottomBar';
+import { ScreenBoundary } from './ScreenBoundary';
 import { Page } from '../ui/Page';
 import { useLocalizations } from '../ui/locale';
 import {
@@ -147,38 +148,45 @@ export function MainScreen() {
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
           <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-            <Waiting future={search}>
-              {(data) => {
-                switch (selectedTab) {
-                  case randomizerTab:
-                    return (
-                      <RandomizerTab build={build} load={() => randomizerLoad(loadFor(build))} />
-                    );
-                  case searchTab:
-                    return (
-                      <SearchWidget
-                        key={data.id}
-                        ref={searchRef}
-                        boxes={data.boxes}
-                        contents={data.contents}
-                      />
-                    );
-                  case 3:
-                    return (
-                      <RulesWidget
-                        boxes={data.boxes.filter((box) => box.rulebook !== undefined)}
-                        pdfStorage={pdfStorage}
-                      />
-                    );
-                  case 4:
-                    return <TrophiesWidget boxes={data.boxes} />;
-                  default:
-                    return (
-                      <CharactersTab build={build} load={() => charactersLoad(loadFor(build))} />
-                    );
-                }
-              }}
-            </Waiting>
+            {/* A tab that fails leaves the title, the settings button and the bottom bar. */}
+            <ScreenBoundary
+              kind="tab"
+              resetKey={build}
+              onRetry={() => onTabPressed(selectedTab, true)}
+            >
+              <Waiting future={search}>
+                {(data) => {
+                  switch (selectedTab) {
+                    case randomizerTab:
+                      return (
+                        <RandomizerTab build={build} load={() => randomizerLoad(loadFor(build))} />
+                      );
+                    case searchTab:
+                      return (
+                        <SearchWidget
+                          key={data.id}
+                          ref={searchRef}
+                          boxes={data.boxes}
+                          contents={data.contents}
+                        />
+                      );
+                    case 3:
+                      return (
+                        <RulesWidget
+                          boxes={data.boxes.filter((box) => box.rulebook !== undefined)}
+                          pdfStorage={pdfStorage}
+                        />
+                      );
+                    case 4:
+                      return <TrophiesWidget boxes={data.boxes} />;
+                    default:
+                      return (
+                        <CharactersTab build={build} load={() => charactersLoad(loadFor(build))} />
+                      );
+                  }
+                }}
+              </Waiting>
+            </ScreenBoundary>
           </Box>
         </Box>
         {/* Messages show above the bar and its docked button, never over a tab. */}

@@ -123,6 +123,8 @@ export abstract class AppLocalizations {
   abstract get deleteBox(): string;
 
   // Screens that fail to load
+  abstract get screenNotLoaded(): string;
+  abstract get retry(): string;
 
   // Failure messages
   abstract get failureNotJson(): string;
@@ -141,6 +143,7 @@ export abstract class AppLocalizations {
   abstract get catalogueCancel(): string;
 
   // Rulebook viewer
+  abstract get rulebookNotDownloaded(): string;
 
   // Backup and restore
   abstract get backUpData(): string;

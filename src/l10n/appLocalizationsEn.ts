@@ -286,6 +286,12 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   // Screens that fail to load
+  override get screenNotLoaded(): string {
+    return 'This screen could not be loaded';
+  }
+  override get retry(): string {
+    return 'Retry';
+  }
 
   // Failure messages
   override get failureNotJson(): string {
@@ -328,6 +334,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   // Rulebook viewer
+  override get rulebookNotDownloaded(): string {
+    return 'The rulebook could not be downloaded';
+  }
 
   // Backup and restore
   override get backUpData(): string {

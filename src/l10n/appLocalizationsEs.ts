@@ -286,6 +286,12 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   // Screens that fail to load
+  override get screenNotLoaded(): string {
+    return 'No se pudo cargar esta pantalla';
+  }
+  override get retry(): string {
+    return 'Reintentar';
+  }
 
   // Failure messages
   override get failureNotJson(): string {
@@ -328,6 +334,9 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   // Rulebook viewer
+  override get rulebookNotDownloaded(): string {
+    return 'No se pudo descargar el manual';
+  }
 
   // Backup and restore
   override get backUpData(): string {

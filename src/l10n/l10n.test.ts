@@ -61,6 +61,12 @@ describe('AppLocalizations', () => {
     ['sectionHeroCards', 'Hero Cards', 'Héroe'],
     ['boxAdded', 'Box added!', '¡Caja añadida!'],
     ['faqTitle', 'F.A.Q.', 'F.A.Q.'],
+    ['retry', 'Retry', 'Reintentar'],
+    [
+      'rulebookNotDownloaded',
+      'The rulebook could not be downloaded',
+      'No se pudo descargar el manual',
+    ],
   ])('keeps the printed wording of %s', (key, english, spanish) => {
     expect(en[key]).toBe(english);
     expect(es[key]).toBe(spanish);

@@ -24,8 +24,11 @@ vi.mock('./viewerCode', () => ({ prepareViewer: vi.fn() }));
 
 const files = () => (getPlatform() as MemoryPlatform).files;
 
-/** A fetch whose body the test feeds chunk by chunk. */
+/** A fetch whose body the test feeds chunk by chunk, the bytes of a PDF document. */
 function streamingFetch(length?: number) {
+  const document = new Uint8Array(64);
+  document.set(new TextEncoder().encode('%PDF-1.7'));
+  let sent = 0;
   let controller!: ReadableStreamDefaultController<Uint8Array>;
   const body = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
   const headers = new Headers(length === undefined ? {} : { 'Content-Length': String(length) });
@@ -33,7 +36,7 @@ function streamingFetch(length?: number) {
   vi.stubGlobal('fetch', fetchMock);
   return {
     fetchMock,
-    send: (size: number) => act(() => controller.enqueue(new Uint8Array(size))),
+    send: (size: number) => act(() => controller.enqueue(document.slice(sent, (sent += size)))),
     end: () => act(() => controller.close()),
     fail: () => act(() => controller.error(new TypeError('connection reset'))),
   };
@@ -135,20 +138,49 @@ describe('RulesWidget', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  it('returns to the covers without a message when the download fails', async () => {
+  it('returns to the covers and says so once when the download fails', async () => {
     const server = streamingFetch(8);
     const storage = new PdfStorage();
     const user = userEvent.setup();
-    renderInApp(<RulesWidget boxes={[base]} pdfStorage={storage} />);
+    renderInApp(<RulesWidget boxes={[base]} pdfStorage={storage} />, { language: 'es' });
 
     await user.click(screen.getByRole('button', { name: 'Base Box' }));
     await server.send(3);
     await server.fail();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Base Box' })).toBeEnabled());
     expect(screen.queryByText(/ %$/)).toBeNull();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await screen.findByText('No se pudo descargar el manual')).toBeInTheDocument();
     expect(opened).toEqual([]);
     expect(files().has('base.pdf')).toBe(false);
+  });
+
+  it('tells the player when a rulebook address answers with something that is not a PDF', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('<html>Sign in to the network</html>', { status: 200 })),
+    );
+    const user = userEvent.setup();
+    renderInApp(<RulesWidget boxes={[base]} pdfStorage={new PdfStorage()} />);
+
+    await user.click(screen.getByRole('button', { name: 'Base Box' }));
+    expect(await screen.findByText('The rulebook could not be downloaded')).toBeInTheDocument();
+    expect(opened).toEqual([]);
+    expect(files().size).toBe(0);
+  });
+
+  it('says so again for each tap on a cover whose address names no file', async () => {
+    const show = vi.fn();
+    const snackBar = await import('../ui/snackBar');
+    vi.spyOn(snackBar, 'useSnackBar').mockReturnValue(show);
+    const broken = makeBox({ name: makeText('Broken Box'), rulebook: 'http://host/rules/' });
+    const user = userEvent.setup();
+    renderInApp(<RulesWidget boxes={[broken]} pdfStorage={new PdfStorage()} />);
+
+    await user.click(screen.getByRole('button', { name: 'Broken Box' }));
+    await waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+    await user.click(screen.getByRole('button', { name: 'Broken Box' }));
+    await waitFor(() => expect(show).toHaveBeenCalledTimes(2));
+    expect(show).toHaveBeenCalledWith('The rulebook could not be downloaded');
   });
 
   it('still opens the rulebook of a box without a cover picture', async () => {

@@ -3,6 +3,7 @@ import { Box, Card, CardActionArea, CircularProgress, Typography } from '@mui/ma
 import { NetworkImage } from '../ui/NetworkImage';
 import { useLocalizations } from '../ui/locale';
 import { useNavigator } from '../ui/navigation';
+import { useSnackBar } from '../ui/snackBar';
 import { customURL } from '../markup/stringExtension';
 import type { GameBox } from '../model';
 import type { PdfStorage } from '../storage/pdfStorage';
@@ -31,6 +32,7 @@ export function RulesWidget({ boxes, pdfStorage }: RulesWidgetProps) {
   const version = useChangeNotifier(pdfStorage);
   const navigator = useNavigator();
   const l10n = useLocalizations();
+  const showSnackBar = useSnackBar();
   // A second tap before the first has been answered would start a second request whose title
   // replaces the first one's, and open the viewer twice.
   const asking = useRef(false);
@@ -58,12 +60,21 @@ export function RulesWidget({ boxes, pdfStorage }: RulesWidgetProps) {
     if (pdfStorage.downloaded) _navigateToPdfFile();
   }, [version, pdfStorage, _navigateToPdfFile]);
 
+  // Once per failed request; a tap starts a new one.
+  const toldFailure = useRef(false);
+  useEffect(() => {
+    if (!pdfStorage.failed || toldFailure.current) return;
+    toldFailure.current = true;
+    showSnackBar(l10n.rulebookNotDownloaded);
+  }, [version, pdfStorage, showSnackBar, l10n]);
+
   const _onItemTapped = (index: number) => {
     if (asking.current || pdfStorage.downloading) return;
     const box = boxes[index];
     asking.current = true;
     setTapped(index);
     prepareViewer(true);
+    toldFailure.current = false;
     pdfStorage
       .downloadPdfIfNeeded(box.name?.text ?? '', customURL(box.rulebook ?? ''))
       .catch(() => undefined)

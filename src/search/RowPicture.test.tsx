@@ -29,4 +29,22 @@ describe('a result row picture', () => {
     expect(placeholder.tagName).not.toBe('IMG');
     expect(stateOf(placeholder)).toBe('failed');
   });
+
+  it('asks another host with CORS first, and without it once when that fails', () => {
+    render(<RowPicture img="https://pictures.example/zyrrak/cover.webp" alt="Zyrrak Dunes" />);
+    const picture = screen.getByRole('img', { name: 'Zyrrak Dunes' });
+    expect(picture).toHaveAttribute('crossorigin', 'anonymous');
+    fireEvent.error(picture);
+    expect(picture).not.toHaveAttribute('crossorigin');
+    expect(stateOf(picture)).toBe('loading');
+    fireEvent.error(picture);
+    expect(stateOf(picture)).toBe('failed');
+  });
+
+  it("asks the app's own pictures without CORS", () => {
+    render(<RowPicture img="images/base/cover.webp" alt="Cinder Rail Yard" />);
+    expect(screen.getByRole('img', { name: 'Cinder Rail Yard' })).not.toHaveAttribute(
+      'crossorigin',
+    );
+  });
 });

@@ -1,5 +1,7 @@
 import { memo, type SyntheticEvent } from 'react';
 import { customURL } from '../markup/stringExtension';
+import { pictureShown } from '../platform/shownPictures';
+import { foreignOrigin, hostAnswered, refusesCors, triesCors } from '../ui/pictureHosts';
 
 /** Drawn once for all rows: the neutral placeholder's broken-picture mark. */
 const brokenMark =
@@ -10,13 +12,35 @@ function settle(event: SyntheticEvent<HTMLImageElement>, state: 'loaded' | 'fail
   event.currentTarget.parentElement?.setAttribute('data-state', state);
 }
 
-const onLoad = (event: SyntheticEvent<HTMLImageElement>) => settle(event, 'loaded');
-const onError = (event: SyntheticEvent<HTMLImageElement>) => settle(event, 'failed');
+const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
+  const picture = event.currentTarget;
+  settle(event, 'loaded');
+  const foreign = foreignOrigin(picture.src);
+  if (foreign !== undefined && !picture.hasAttribute('crossorigin')) refusesCors(foreign);
+  hostAnswered(new URL(picture.src).origin);
+  pictureShown(picture.src);
+};
+
+const onError = (event: SyntheticEvent<HTMLImageElement>) => {
+  const picture = event.currentTarget;
+  if (picture.hasAttribute('crossorigin')) {
+    // Refused for CORS, or failed: asking once without it tells which. Dropping the attribute
+    // makes the element ask again.
+    picture.removeAttribute('crossorigin');
+    return;
+  }
+  settle(event, 'failed');
+};
 
 /**
  * A result row's picture (give it `key={img}`, so a new address starts afresh), cheap to mount
- * while typing: one placeholder colour until the picture has loaded, and the broken-picture mark if it fails. Its look lives in
- * searchRows.css. A row off screen fetches nothing, and the fetch waits for the row's frame.
+ * while typing: one placeholder colour until the picture has loaded, and the broken-picture mark
+ * if it fails. Its look lives in searchRows.css. A row off screen fetches nothing, and the fetch
+ * waits for the row's frame.
+ *
+ * It follows the same rules as every other picture (NetworkImage) where they matter offline: a
+ * picture of another host is asked with CORS, so that the cache can keep it, and one shown
+ * before the service worker took control is handed to it.
  */
 export const RowPicture = memo(function RowPicture({
   img,
@@ -29,6 +53,7 @@ export const RowPicture = memo(function RowPicture({
   hidden?: boolean;
 }) {
   const src = img ? customURL(img) : '';
+  const foreign = src ? foreignOrigin(src) : undefined;
   return (
     <div
       className="corvane-search-row-picture"
@@ -42,6 +67,7 @@ export const RowPicture = memo(function RowPicture({
           loading="lazy"
           decoding="async"
           draggable={false}
+          crossOrigin={foreign !== undefined && triesCors(foreign) ? 'anonymous' : undefined}
           onLoad={onLoad}
           onError={onError}
         />

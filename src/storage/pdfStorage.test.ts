@@ -5,6 +5,9 @@ import { PdfStorage } from './pdfStorage';
 
 const device = () => getPlatform() as MemoryPlatform;
 const bytes = (...values: number[]) => new Uint8Array(values);
+const ascii = (text: string) => new TextEncoder().encode(text);
+/** The smallest answer that passes for a PDF document: its signature and a few bytes. */
+const pdf = (rest = '') => ascii(`%PDF-${rest}`);
 
 function streamOf(chunks: Uint8Array[], failAfter?: number): ReadableStream<Uint8Array> {
   let index = 0;
@@ -68,7 +71,9 @@ describe('PdfStorage', () => {
   });
 
   it('reports progress once per chunk and ends ready with the whole document stored', async () => {
-    const fetchMock = vi.fn(async () => answer([bytes(1, 2), bytes(3), bytes(4)], { length: 4 }));
+    const fetchMock = vi.fn(async () =>
+      answer([ascii('%PDF'), ascii('-1'), ascii('.7')], { length: 8 }),
+    );
     vi.stubGlobal('fetch', fetchMock);
     const storage = new PdfStorage();
     const states = record(storage);
@@ -85,14 +90,14 @@ describe('PdfStorage', () => {
     ]);
     expect(storage.filePath).toBe('base.pdf');
     expect(storage.documentTitle).toBe('Base box');
-    expect(device().files.get('base.pdf')).toEqual(bytes(1, 2, 3, 4));
+    expect(device().files.get('base.pdf')).toEqual(pdf('1.7'));
     expect(fetchMock).toHaveBeenCalledWith('http://host/rules/base.pdf', expect.anything());
   });
 
   it('keeps progress at zero when the length is not announced and still stores the document', async () => {
     vi.stubGlobal(
       'fetch',
-      vi.fn(async () => answer([bytes(9), bytes(8)])),
+      vi.fn(async () => answer([pdf(), ascii('9')])),
     );
     const storage = new PdfStorage();
     const states = record(storage);
@@ -101,11 +106,11 @@ describe('PdfStorage', () => {
 
     expect(states.filter((s) => s.downloading).map((s) => s.progress)).toEqual([0, 0, 0, 0]);
     expect(storage.downloaded).toBe(true);
-    expect(device().files.get('a.pdf')).toEqual(bytes(9, 8));
+    expect(device().files.get('a.pdf')).toEqual(pdf('9'));
   });
 
   it('does not download again when a file of the same last part exists, whatever the host', async () => {
-    const fetchMock = vi.fn(async () => answer([bytes(1)], { length: 1 }));
+    const fetchMock = vi.fn(async () => answer([pdf()], { length: 5 }));
     vi.stubGlobal('fetch', fetchMock);
     const first = new PdfStorage();
     await downloadAndSettle(first, 'One', 'http://host/one/rules.pdf');
@@ -123,7 +128,7 @@ describe('PdfStorage', () => {
   it('keeps a query in the file name', async () => {
     vi.stubGlobal(
       'fetch',
-      vi.fn(async () => answer([bytes(1)])),
+      vi.fn(async () => answer([pdf()])),
     );
     const storage = new PdfStorage();
     await downloadAndSettle(storage, 'T', 'http://host/rules.pdf?v=2');
@@ -162,6 +167,49 @@ describe('PdfStorage', () => {
 
     expect(states.at(-1)).toEqual({ progress: undefined, downloading: false, downloaded: false });
     expect(device().files.size).toBe(0);
+  });
+
+  it.each([
+    ['a captive portal page', [ascii('<!doctype html><title>Sign in</title>')]],
+    ['an empty body', []],
+    ['a signature cut short', [ascii('%PDF')]],
+    ['a signature split over chunks, then a wrong byte', [ascii('%P'), ascii('DF_1.7')]],
+  ])(
+    'keeps nothing and fails when a 200 answer is %s, and asks again next time',
+    async (_, chunks) => {
+      const fetchMock = vi.fn(async () => answer(chunks));
+      vi.stubGlobal('fetch', fetchMock);
+      const storage = new PdfStorage();
+      const states = record(storage);
+      await downloadAndSettle(storage, 'T', 'http://host/portal.pdf');
+
+      expect(states.at(-1)).toEqual({ progress: undefined, downloading: false, downloaded: false });
+      expect(storage.failed).toBe(true);
+      expect(device().files.size).toBe(0);
+
+      fetchMock.mockImplementation(async () => answer([pdf('1.4')]));
+      await downloadAndSettle(storage, 'T', 'http://host/portal.pdf');
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+      expect(storage).toMatchObject({ downloaded: true, failed: false, filePath: 'portal.pdf' });
+      expect(device().files.get('portal.pdf')).toEqual(pdf('1.4'));
+    },
+  );
+
+  it('marks a failed request as failed until the next one starts, and a ready one never', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => answer([], { status: 404 })),
+    );
+    const storage = new PdfStorage();
+    await downloadAndSettle(storage, 'T', 'http://host/missing.pdf');
+    expect(storage.failed).toBe(true);
+
+    const listener = vi.fn(() => expect(storage.failed).toBe(false));
+    storage.addListener(listener);
+    device().files.set('kept.pdf', pdf());
+    await storage.downloadPdfIfNeeded('T', 'http://host/kept.pdf');
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(storage.downloaded).toBe(true);
   });
 
   it.each([
@@ -239,7 +287,7 @@ describe('PdfStorage', () => {
   it('ends in the failed state, notified, when the file cannot be written', async () => {
     vi.stubGlobal(
       'fetch',
-      vi.fn(async () => answer([bytes(1)], { length: 1 })),
+      vi.fn(async () => answer([pdf()], { length: 5 })),
     );
     vi.spyOn(device().documents, 'write').mockRejectedValue(new Error('QuotaExceededError'));
     const storage = new PdfStorage();

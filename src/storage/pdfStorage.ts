@@ -18,6 +18,8 @@ export class PdfStorage extends ChangeNotifier {
   documentTitle = '';
   /** The rulebook's file name in the documents directory, present exactly when it is ready. */
   filePath: string | undefined;
+  /** The last request ended without a rulebook; cleared when the next one starts. */
+  failed = false;
 
   /**
    * Completes once the file check is done and any download has started; the download itself
@@ -25,6 +27,7 @@ export class PdfStorage extends ChangeNotifier {
    */
   async downloadPdfIfNeeded(title: string, address: string): Promise<void> {
     this.documentTitle = title;
+    this.failed = false;
     const name = address.split('/').pop() ?? '';
     if (!isPlainFileName(name)) {
       // An address such as "" or ".../" or ".../.." names no file we could keep.
@@ -44,6 +47,7 @@ export class PdfStorage extends ChangeNotifier {
   async downloadFile(address: string, path: string): Promise<void> {
     this.downloading = true;
     this.downloaded = false;
+    this.failed = false;
     this.filePath = undefined;
     this.progress = 0;
     this.notifyListeners();
@@ -79,9 +83,13 @@ export class PdfStorage extends ChangeNotifier {
       }
       deadline.clear();
 
+      const document = concat(chunks, received);
+      // A captive portal or a misconfigured host answers 200 with a page of its own; kept, it
+      // would stand in for the rulebook for good.
+      if (!isPdf(document)) throw new Error('The answer is not a PDF document');
       this.progress = undefined;
       this.downloading = false;
-      await getPlatform().documents.write(path, concat(chunks, received));
+      await getPlatform().documents.write(path, document);
       this.filePath = path;
       this.downloaded = true;
       this.notifyListeners();
@@ -100,15 +108,23 @@ export class PdfStorage extends ChangeNotifier {
     this.downloaded = false;
     this.documentTitle = '';
     this.filePath = undefined;
+    this.failed = false;
   }
 
   private _fail(): void {
     this.progress = undefined;
     this.downloading = false;
     this.downloaded = false;
+    this.failed = true;
     this.filePath = undefined;
     this.notifyListeners();
   }
+}
+
+const pdfSignature = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+
+function isPdf(bytes: Uint8Array): boolean {
+  return pdfSignature.every((byte, index) => bytes[index] === byte);
 }
 
 function announcedLength(headers: Headers): number | undefined {

@@ -1,7 +1,16 @@
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { Box, LinearProgress } from '@mui/material';
 import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
 import { customURL } from '../markup/stringExtension';
+import { pictureShown } from '../platform/shownPictures';
+import {
+  awaitHost,
+  foreignOrigin,
+  hostAnswered,
+  originOf,
+  refusesCors,
+  triesCors,
+} from './pictureHosts';
 
 export interface NetworkImageProps {
   /** A full address or one relative to the content server (completed with `customURL`). */
@@ -23,12 +32,18 @@ export interface NetworkImageProps {
 /**
  * Every picture of a box goes through here: a progress bar until it has loaded, a neutral
  * placeholder when it fails. The service worker keeps loaded pictures in the `images` cache.
+ *
+ * A picture of another host is asked for with CORS, so that the cache gets a readable answer
+ * it can check and keep; a host that refuses CORS still shows its pictures, asked without it,
+ * though they are not kept. A picture that failed loads again once its host answers.
  */
 export function NetworkImage(props: NetworkImageProps) {
   const src = props.img ? customURL(props.img) : '';
   // Keyed by address so a new address starts loading afresh.
   return <LoadingImage key={src} {...props} src={src} />;
 }
+
+type State = 'loading' | 'loaded' | 'failed' | 'retrying';
 
 function LoadingImage({
   src,
@@ -39,8 +54,41 @@ function LoadingImage({
   radius = 0,
   style,
 }: NetworkImageProps & { src: string }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');
+  const [state, setState] = useState<State>(src ? 'loading' : 'failed');
+  const [foreign] = useState(() => foreignOrigin(src));
+  const [cors, setCors] = useState(() => foreign !== undefined && triesCors(foreign));
+  // Each attempt is a new element: a failed one would not ask again for the same address.
+  const [attempt, setAttempt] = useState(0);
   const fill = layout === 'fill';
+
+  useEffect(() => {
+    if (state !== 'failed' || !src) return;
+    return awaitHost(originOf(src), () => {
+      setAttempt((a) => a + 1);
+      setState('retrying');
+    });
+  }, [state, src]);
+
+  const onLoad = () => {
+    setState('loaded');
+    if (foreign !== undefined && !cors) refusesCors(foreign);
+    hostAnswered(originOf(src));
+    pictureShown(src);
+  };
+  const onError = () => {
+    if (cors) {
+      // Refused for CORS, or failed: only an answer without CORS can tell.
+      setCors(false);
+      setAttempt((a) => a + 1);
+      return;
+    }
+    setState('failed');
+    // The next attempt asks with CORS again: a failing host may have refused it only because
+    // it was failing.
+    setCors(foreign !== undefined && triesCors(foreign));
+  };
+
+  const showsPlaceholder = state === 'failed' || state === 'retrying';
   return (
     <Box
       sx={{
@@ -65,7 +113,7 @@ function LoadingImage({
           }}
         />
       )}
-      {state === 'failed' ? (
+      {showsPlaceholder && (
         <Box
           role="img"
           aria-label={alt}
@@ -82,16 +130,21 @@ function LoadingImage({
         >
           <BrokenImageOutlinedIcon />
         </Box>
-      ) : (
+      )}
+      {src && state !== 'failed' && (
+        // While retrying, the picture loads unseen behind the placeholder.
         <img
+          key={attempt}
           src={src}
-          alt={alt}
+          alt={state === 'retrying' ? '' : alt}
+          crossOrigin={cors ? 'anonymous' : undefined}
           decoding="async"
           draggable={false}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          onLoad={onLoad}
+          onError={onError}
           style={{
             display: 'block',
+            position: state === 'retrying' ? 'absolute' : undefined,
             width: '100%',
             height: fill ? '100%' : 'auto',
             objectFit: fit,

@@ -1,16 +1,37 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { Suspense, lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { Box, CircularProgress } from '@mui/material';
+import { reloadForNewVersion } from '../platform/newVersionReload';
 
 /**
  * A component whose code is fetched the first time it is shown, so screens the player may
  * never open (settings, viewers, the PDF reader) stay out of the start-up download. A circular
  * indicator stands in while the code arrives (from the precache once the app is installed).
+ *
+ * When the code cannot be fetched, the page reloads once if a new version has replaced it on
+ * the server; otherwise the error reaches the screen's error boundary, and the next render (its
+ * "Retry") fetches again instead of repeating the failure.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
+  let current: LazyExoticComponent<ComponentType<P>>;
+  const attempt = () =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error) {
+        current = attempt();
+        if (isMissingCode(error) && (await reloadForNewVersion(error))) {
+          // The page is going away; the indicator stays until it has.
+          await new Promise<never>(() => undefined);
+        }
+        throw error;
+      }
+    });
+  current = attempt();
+
   function LazyComponent(props: P) {
+    const Lazy = current;
     return (
       <Suspense
         fallback={
@@ -32,4 +53,16 @@ export function lazyComponent<P extends object>(
     );
   }
   return LazyComponent;
+}
+
+/**
+ * A module that could not be fetched (Chromium, Firefox and WebKit all raise a TypeError for
+ * it) or a stylesheet the bundler could not preload; a module that fetched but threw is a fault
+ * of its own, which a reload would not mend.
+ */
+function isMissingCode(error: unknown): boolean {
+  return (
+    error instanceof TypeError ||
+    (error instanceof Error && /preload CSS|dynamically imported module/i.test(error.message))
+  );
 }

@@ -7,6 +7,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type ComponentType,
   type ReactNode,
   type RefObject,
   type Ref,
@@ -61,7 +62,15 @@ let nextId = 1;
  * and scroll position while a page opened from it is shown. Pages below the top are inert, so
  * neither taps nor screen readers reach them.
  */
-export function NavigatorProvider({ home }: { home: ReactNode }) {
+export function NavigatorProvider({
+  home,
+  frame: Frame,
+}: {
+  home: ReactNode;
+  /** Wraps every page, the home screen included (the app's error boundary). */
+  frame?: ComponentType<{ children: ReactNode }>;
+}) {
+  const framed = (page: ReactNode) => (Frame ? <Frame>{page}</Frame> : page);
   const [entries, setEntries] = useState<Entry[]>([]);
   const topRef = useRef<HTMLDivElement>(null);
   const frameRef = useRef<HTMLDivElement>(null);
@@ -111,7 +120,7 @@ export function NavigatorProvider({ home }: { home: ReactNode }) {
         }}
       >
         <PageLayer depth={0} inert={entries.length > 0} transition={undefined}>
-          {home}
+          {framed(home)}
         </PageLayer>
         {entries.map((entry, index) => (
           <PageLayer
@@ -121,7 +130,7 @@ export function NavigatorProvider({ home }: { home: ReactNode }) {
             inert={index < entries.length - 1}
             transition={entry.transition}
           >
-            {entry.page}
+            {framed(entry.page)}
           </PageLayer>
         ))}
       </Box>

@@ -1,0 +1,76 @@
+import { Component, type ReactNode } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { lazyComponent } from './lazyComponent';
+
+const reload = vi.hoisted(() => ({ reloadForNewVersion: vi.fn(async () => false) }));
+vi.mock('../platform/newVersionReload', () => reload);
+
+/** Stands in for the app's boundary: shows what it caught and can draw its children again. */
+class Boundary extends Component<{ children: ReactNode }, { error?: Error }> {
+  override state: { error?: Error } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  override render() {
+    if (!this.state.error) return this.props.children;
+    return (
+      <button onClick={() => this.setState({ error: undefined })}>
+        {`caught: ${this.state.error.message}`}
+      </button>
+    );
+  }
+}
+
+const missing = () => new TypeError('Failed to fetch dynamically imported module: http://h/a.js');
+const Screen = () => <p>the screen</p>;
+
+beforeEach(() => {
+  reload.reloadForNewVersion.mockReset().mockResolvedValue(false);
+  // React reports every error a boundary catches; here they are the point.
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+describe('lazyComponent', () => {
+  it('hands a failed fetch to the boundary, and a retry fetches the code again', async () => {
+    const load = vi.fn().mockRejectedValueOnce(missing()).mockResolvedValue(Screen);
+    const Lazy = lazyComponent(load);
+    render(
+      <Boundary>
+        <Lazy />
+      </Boundary>,
+    );
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    const caught = await screen.findByRole('button', { name: /^caught: Failed to fetch/ });
+    expect(reload.reloadForNewVersion).toHaveBeenCalledWith(expect.any(TypeError));
+
+    await act(async () => caught.click());
+    expect(await screen.findByText('the screen')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the indicator while the page reloads into a new version', async () => {
+    reload.reloadForNewVersion.mockResolvedValue(true);
+    const Lazy = lazyComponent(() => Promise.reject(missing()));
+    render(
+      <Boundary>
+        <Lazy />
+      </Boundary>,
+    );
+    await vi.waitFor(() => expect(reload.reloadForNewVersion).toHaveBeenCalled());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('does not reload for code that arrived but failed on its own', async () => {
+    const Lazy = lazyComponent(() => Promise.reject(new Error('broken module')));
+    render(
+      <Boundary>
+        <Lazy />
+      </Boundary>,
+    );
+    expect(await screen.findByRole('button', { name: 'caught: broken module' })).toBeVisible();
+    expect(reload.reloadForNewVersion).not.toHaveBeenCalled();
+  });
+});

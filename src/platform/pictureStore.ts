@@ -1,0 +1,71 @@
+import type { Pictures, StorageUse } from './contract';
+
+/** The Cache Storage name of downloaded pictures; "Delete ALL images" empties it. */
+export const imagesCacheName = 'images';
+
+/**
+ * Whether an answer may be kept as a picture, by the same rule the service worker keeps them:
+ * a readable success only. An opaque answer (another host, no CORS) may be an error page for all
+ * anyone can tell, and a text answer with status 200 is a portal's or a host's page.
+ */
+export function isGoodPicture(response: Response): boolean {
+  if (response.type === 'opaque' || response.status !== 200) return false;
+  const type = response.headers.get('content-type') ?? '';
+  return !/^\s*text\//i.test(type);
+}
+
+/**
+ * The answer as it is kept, with its body read (so its size is known). The service worker looks
+ * a picture up by its address alone, and a `Vary` header would make the lookup compare the
+ * headers of the picture element's request with those of this fetch, which differ (Accept,
+ * Origin): such an entry would never be served.
+ */
+async function asKept(response: Response): Promise<{ kept: Response; size: number }> {
+  const body = await response.blob();
+  const headers = new Headers(response.headers);
+  headers.delete('vary');
+  const kept = new Response(body, {
+    status: response.status,
+    statusText: response.statusText,
+    headers,
+  });
+  return { kept, size: body.size };
+}
+
+/** The pictures cache of Cache Storage; undefined where the browser has none. */
+export function cachePictures(): Pictures | undefined {
+  if (typeof caches === 'undefined') return undefined;
+  return {
+    async has(url) {
+      const cache = await caches.open(imagesCacheName);
+      const kept = await cache.match(url);
+      // An earlier version kept opaque answers, which a request with CORS cannot be given.
+      return kept !== undefined && isGoodPicture(kept);
+    },
+    async put(url, response) {
+      if (!isGoodPicture(response)) throw new TypeError(`Not a picture that can be kept: ${url}`);
+      const { kept, size } = await asKept(response);
+      const cache = await caches.open(imagesCacheName);
+      await cache.put(url, kept);
+      return size;
+    },
+  };
+}
+
+export async function browserStorageEstimate(): Promise<StorageUse | undefined> {
+  try {
+    const estimate = await navigator.storage?.estimate?.();
+    if (estimate?.usage === undefined || estimate.quota === undefined) return undefined;
+    return { usage: estimate.usage, quota: estimate.quota };
+  } catch {
+    return undefined;
+  }
+}
+
+export async function browserStoragePersisted(): Promise<boolean | undefined> {
+  try {
+    return (await navigator.storage?.persisted?.()) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}

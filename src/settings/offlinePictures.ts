@@ -116,9 +116,14 @@ export class OfflinePictures extends ChangeNotifier {
     this.cancel();
     await this._run;
     this._set(idle);
-    await getPlatform()
-      .preferences.setInt(keepPicturesKey, 0)
-      .catch(() => undefined);
+    const preferences = getPlatform().preferences;
+    try {
+      if ((await preferences.getInt(keepPicturesKey)) === 1) {
+        await preferences.setInt(keepPicturesKey, 0);
+      }
+    } catch {
+      // The wish stays; the pictures are deleted all the same.
+    }
   }
 
   private _pump(pictures: Pictures): void {
@@ -188,19 +193,28 @@ async function attempt(
   const stop = () => controller.abort();
   signal.addEventListener('abort', stop);
   const timer = setTimeout(stop, OfflinePictures.attemptTimeoutMs);
+  // Each step is raced against the abort, so one that ignores the signal (a stalled body, a
+  // cache that never answers) still ends the attempt.
+  const aborted = new Promise<never>((_, reject) => {
+    controller.signal.addEventListener('abort', () => reject(new Error('Stopped')), { once: true });
+  });
+  aborted.catch(() => undefined);
   try {
-    const response = await fetch(address, {
-      mode: 'cors',
-      credentials: 'same-origin',
-      // A second try bypasses the HTTP cache, which may hold an answer given without CORS.
-      cache: retry ? 'reload' : 'default',
-      signal: controller.signal,
-    });
+    const response = await Promise.race([
+      fetch(address, {
+        mode: 'cors',
+        credentials: 'same-origin',
+        // A second try bypasses the HTTP cache, which may hold an answer given without CORS.
+        cache: retry ? 'reload' : 'default',
+        signal: controller.signal,
+      }),
+      aborted,
+    ]);
     if (response.status !== 200) {
       void response.body?.cancel().catch(() => undefined);
       throw new Error(`HTTP ${response.status}`);
     }
-    return await pictures.put(address, response);
+    return await Promise.race([pictures.put(address, response), aborted]);
   } finally {
     clearTimeout(timer);
     signal.removeEventListener('abort', stop);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Box, Button, LinearProgress, Stack, Typography } from '@mui/material';
-import type { AppLocalizations } from '../l10n';
+import { fillText, type AppLocalizations } from '../l10n';
 import { getPlatform, type StorageUse } from '../platform/platform';
 import { useLanguageCode, useLocalizations } from '../ui/locale';
 import { SettingsButton } from '../ui/SettingsButton';
@@ -8,11 +8,6 @@ import { useChangeNotifier } from '../storage/useChangeNotifier';
 import { offlinePictures, type OfflinePicturesProgress } from './offlinePictures';
 
 const textSx = { fontSize: 14, lineHeight: 1.4 } as const;
-
-/** Fills the `{name}` places of a text. */
-function fill(text: string, values: Record<string, string | number>): string {
-  return text.replace(/\{(\w+)\}/g, (place, name: string) => String(values[name] ?? place));
-}
 
 /** "3.4 MB", "1.2 GB", in the interface language's number format. */
 export function formatBytes(bytes: number, language: string): string {
@@ -37,11 +32,11 @@ function outcomeText(
     case 'unavailable':
       return l10n.picturesUnavailable;
     case 'cancelled':
-      return fill(l10n.picturesStopped, values);
+      return fillText(l10n.picturesStopped, values);
     case 'complete':
       if (progress.total === 0) return l10n.picturesNone;
-      if (progress.failed > 0) return fill(l10n.picturesSomeFailed, values);
-      return fill(l10n.picturesAllKept, values);
+      if (progress.failed > 0) return fillText(l10n.picturesSomeFailed, values);
+      return fillText(l10n.picturesAllKept, values);
   }
 }
 
@@ -73,7 +68,7 @@ export function OfflinePicturesPanel() {
   }, [phase]);
 
   const size = formatBytes(progress.bytes, language);
-  const progressText = fill(l10n.picturesProgress, {
+  const progressText = fillText(l10n.picturesProgress, {
     done: progress.done,
     total: progress.total,
     size,
@@ -108,7 +103,7 @@ export function OfflinePicturesPanel() {
         <Box>
           <Typography sx={textSx}>
             {storage.use
-              ? fill(l10n.storageUse, {
+              ? fillText(l10n.storageUse, {
                   used: formatBytes(storage.use.usage, language),
                   available: formatBytes(storage.use.quota, language),
                 })

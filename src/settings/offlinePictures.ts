@@ -204,8 +204,9 @@ async function attempt(
       fetch(address, {
         mode: 'cors',
         credentials: 'same-origin',
-        // A second try bypasses the HTTP cache, which may hold an answer given without CORS.
-        cache: retry ? 'reload' : 'default',
+        // As the service worker asks: the browser's own copy only if the host confirms it.
+        // A second try bypasses that copy, which may be an answer given without CORS.
+        cache: retry ? 'reload' : 'no-cache',
         signal: controller.signal,
       }),
       aborted,

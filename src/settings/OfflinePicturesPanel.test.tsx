@@ -57,7 +57,8 @@ describe('OfflinePicturesPanel', () => {
   });
 
   it.each<[number, string, string]>([
-    [0, 'en', '0 MB'],
+    [0, 'en', '0 kB'],
+    [640_400, 'es', '640 kB'],
     [3_456_789, 'en', '3.5 MB'],
     [3_456_789, 'es', '3,5 MB'],
     [1_250_000_000, 'en', '1.3 GB'],

@@ -9,15 +9,18 @@ import { offlinePictures, type OfflinePicturesProgress } from './offlinePictures
 
 const textSx = { fontSize: 14, lineHeight: 1.4 } as const;
 
-/** "3.4 MB", "1.2 GB", in the interface language's number format. */
+/** "640 kB", "3.4 MB", "1.2 GB", in the interface language's number format. */
 export function formatBytes(bytes: number, language: string): string {
-  const megabytes = bytes / 1_000_000;
   const [value, unit] =
-    megabytes >= 1000 ? [megabytes / 1000, 'gigabyte'] : [megabytes, 'megabyte'];
+    bytes >= 1e9
+      ? [bytes / 1e9, 'gigabyte']
+      : bytes >= 1e6
+        ? [bytes / 1e6, 'megabyte']
+        : [bytes / 1e3, 'kilobyte'];
   return new Intl.NumberFormat(language, {
     style: 'unit',
     unit,
-    maximumFractionDigits: 1,
+    maximumFractionDigits: unit === 'kilobyte' ? 0 : 1,
   }).format(value);
 }
 

@@ -7,6 +7,7 @@ const steps = [
   ['unit benchmarks', 'npx', ['vitest', 'bench', '--run']],
   ['search keystrokes', 'node', ['scripts/bench/search.mjs']],
   ['rulebook first page', 'node', ['scripts/bench/rulebook.mjs']],
+  ['pictures kept offline', 'node', ['scripts/bench/pictures.mjs']],
 ];
 
 for (const [name, command, args] of steps) {

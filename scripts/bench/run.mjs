@@ -12,6 +12,7 @@ const steps = [
   ['search keystrokes', 'node', ['scripts/bench/search.mjs']],
   ['adding a 5 MB box', 'node', ['scripts/bench/addBox.mjs']],
   ['rulebook first page', 'node', ['scripts/bench/rulebook.mjs']],
+  ['pictures kept offline', 'node', ['scripts/bench/pictures.mjs']],
 ];
 
 console.log(`machine: ${machineLoad()}`);

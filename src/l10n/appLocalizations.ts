@@ -180,4 +180,17 @@ export abstract class AppLocalizations {
   abstract get sharedDealChanged(): string;
 
   // Offline pictures and storage
+  abstract get keepPicturesOffline(): string;
+  abstract get picturesProgressLabel(): string;
+  abstract get picturesProgress(): string;
+  abstract get picturesCancel(): string;
+  abstract get picturesAllKept(): string;
+  abstract get picturesSomeFailed(): string;
+  abstract get picturesStopped(): string;
+  abstract get picturesNone(): string;
+  abstract get picturesUnavailable(): string;
+  abstract get storageUse(): string;
+  abstract get storageUnknown(): string;
+  abstract get storagePersistent(): string;
+  abstract get storageNotPersistent(): string;
 }

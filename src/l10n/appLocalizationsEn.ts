@@ -433,4 +433,43 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   // Offline pictures and storage
+  override get keepPicturesOffline(): string {
+    return 'Keep pictures offline';
+  }
+  override get picturesProgressLabel(): string {
+    return 'Keeping pictures offline';
+  }
+  override get picturesProgress(): string {
+    return '{done} of {total} pictures · {size}';
+  }
+  override get picturesCancel(): string {
+    return 'Stop';
+  }
+  override get picturesAllKept(): string {
+    return 'All {total} pictures are kept offline';
+  }
+  override get picturesSomeFailed(): string {
+    return '{failed} of {total} pictures could not be kept offline. Try again later.';
+  }
+  override get picturesStopped(): string {
+    return 'Stopped at {done} of {total} pictures. Tap again to carry on.';
+  }
+  override get picturesNone(): string {
+    return 'No pictures to keep: add a box first';
+  }
+  override get picturesUnavailable(): string {
+    return 'This browser cannot keep pictures offline';
+  }
+  override get storageUse(): string {
+    return 'Storage: {used} used of {available} available';
+  }
+  override get storageUnknown(): string {
+    return 'This browser does not tell how much storage is used';
+  }
+  override get storagePersistent(): string {
+    return 'The browser keeps this data until you delete it';
+  }
+  override get storageNotPersistent(): string {
+    return 'The browser may delete this data when the device runs low on space';
+  }
 }

@@ -433,4 +433,43 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   // Offline pictures and storage
+  override get keepPicturesOffline(): string {
+    return 'Guardar imágenes sin conexión';
+  }
+  override get picturesProgressLabel(): string {
+    return 'Guardando imágenes sin conexión';
+  }
+  override get picturesProgress(): string {
+    return '{done} de {total} imágenes · {size}';
+  }
+  override get picturesCancel(): string {
+    return 'Detener';
+  }
+  override get picturesAllKept(): string {
+    return 'Las {total} imágenes están guardadas sin conexión';
+  }
+  override get picturesSomeFailed(): string {
+    return 'No se han podido guardar {failed} de {total} imágenes sin conexión. Inténtalo más tarde.';
+  }
+  override get picturesStopped(): string {
+    return 'Detenido en {done} de {total} imágenes. Vuelve a pulsar para continuar.';
+  }
+  override get picturesNone(): string {
+    return 'No hay imágenes que guardar: añade una caja primero';
+  }
+  override get picturesUnavailable(): string {
+    return 'Este navegador no puede guardar imágenes sin conexión';
+  }
+  override get storageUse(): string {
+    return 'Almacenamiento: {used} usados de {available} disponibles';
+  }
+  override get storageUnknown(): string {
+    return 'Este navegador no indica cuánto espacio se usa';
+  }
+  override get storagePersistent(): string {
+    return 'El navegador conserva estos datos hasta que los borres';
+  }
+  override get storageNotPersistent(): string {
+    return 'El navegador puede borrar estos datos si el dispositivo se queda sin espacio';
+  }
 }

@@ -1,5 +1,7 @@
 import type { Documents, Platform, Preferences } from './contract';
 import { memoryPlatform } from './memoryPlatform';
+import { browserStorageEstimate, browserStoragePersisted, cachePictures } from './pictureStore';
+import { picturesCacheName } from './pictureCache';
 
 const PREFIX = 'corvane.';
 const encoder = new TextEncoder();
@@ -349,9 +351,12 @@ export async function browserPlatform(): Promise<Platform> {
       channel.addEventListener('message', heard);
       return () => channel.removeEventListener('message', heard);
     },
+    pictures: cachePictures(),
+    storageEstimate: browserStorageEstimate,
+    isStoragePersisted: browserStoragePersisted,
     async clearImageCache() {
       if (typeof caches === 'undefined') return;
-      await caches.delete('images');
+      await caches.delete(picturesCacheName);
     },
     async persistStorage() {
       try {

@@ -27,11 +27,37 @@ export interface Documents {
   delete(name: string): Promise<void>;
 }
 
+/**
+ * The cache of downloaded pictures (the one the service worker answers pictures from), keyed by
+ * the address a picture element asks for.
+ */
+export interface Pictures {
+  /** Whether a good copy of the picture at `url` is kept. */
+  has(url: string): Promise<boolean>;
+  /**
+   * Keeps a good answer (status 200, readable, not a text page) as the picture at `url`;
+   * anything else is refused with an error and nothing is kept. Resolves with the body's size
+   * in bytes.
+   */
+  put(url: string, response: Response): Promise<number>;
+}
+
+/** What the app's storage takes, in bytes, of what the browser lets it take. */
+export interface StorageUse {
+  usage: number;
+  quota: number;
+}
+
 export interface Platform {
   preferences: Preferences;
   documents: Documents;
   /** Empties the cache of downloaded pictures. */
   clearImageCache(): Promise<void>;
+  pictures?: Pictures;
+  /** The storage in use and available; undefined where the browser does not tell. */
+  storageEstimate?(): Promise<StorageUse | undefined>;
+  /** Whether the browser keeps the storage until the player clears it; undefined if unknown. */
+  isStoragePersisted?(): Promise<boolean | undefined>;
   /** Asks the browser to keep the app's storage; resolves false when it will not promise. */
   persistStorage?(): Promise<boolean>;
   /**

@@ -1,10 +1,13 @@
-import type { Documents, Platform, Preferences } from './contract';
+import type { Documents, Pictures, Platform, Preferences } from './contract';
+import { isKeepablePicture } from './pictureCache';
 
 export interface MemoryPlatform extends Platform {
   /** Raw views for tests. */
   readonly store: Map<string, string | number>;
   readonly files: Map<string, Uint8Array>;
   imageCacheClears: number;
+  /** Kept pictures: address → size in bytes. */
+  readonly pictureSizes: Map<string, number>;
   /** Topics announced to other windows, in order. */
   readonly announced: string[];
   /** Plays an announcement from another window to every listener. */
@@ -79,22 +82,50 @@ export function memoryPlatform(): MemoryPlatform {
     },
   };
 
+  const pictureSizes = new Map<string, number>();
+  const pictures: Pictures = {
+    async has(url) {
+      await tick();
+      return pictureSizes.has(url);
+    },
+    async put(url, response) {
+      if (!isKeepablePicture(response))
+        throw new TypeError(`Not a picture that can be kept: ${url}`);
+      const size = (await response.arrayBuffer()).byteLength;
+      pictureSizes.set(url, size);
+      return size;
+    },
+  };
+
   const listeners = new Set<(topic: string) => void>();
   const platform: MemoryPlatform = {
     store,
     files,
     imageCacheClears: 0,
+    pictureSizes,
     announced: [],
     hearFromOtherWindow(topic) {
       for (const listener of [...listeners]) listener(topic);
     },
     preferences,
     documents,
+    pictures,
     async clearImageCache() {
       await tick();
       platform.imageCacheClears += 1;
+      pictureSizes.clear();
     },
     async persistStorage() {
+      return true;
+    },
+    async storageEstimate() {
+      await tick();
+      let usage = 0;
+      for (const bytes of files.values()) usage += bytes.byteLength;
+      for (const size of pictureSizes.values()) usage += size;
+      return { usage, quota: 1024 ** 3 };
+    },
+    async isStoragePersisted() {
       return true;
     },
     // One window only: nobody else can hold a lock.

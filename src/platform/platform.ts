@@ -3,7 +3,7 @@
  * never touches localStorage, OPFS or Cache Storage itself, so tests can swap in
  * `memoryPlatform()`.
  */
-export type { Documents, Platform, Preferences } from './contract';
+export type { Documents, Pictures, Platform, Preferences, StorageUse } from './contract';
 import type { Platform } from './contract';
 
 let installed: Platform | undefined;

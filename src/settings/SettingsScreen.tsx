@@ -19,6 +19,8 @@ import { BoxesListWidget } from './BoxesListWidget';
 import { ConfirmationDialog } from './ConfirmationDialog';
 import { EditContentsWidget } from './EditContentsWidget';
 import { JsonFormWidget } from './JsonFormWidget';
+import { offlinePictures } from './offlinePictures';
+import { OfflinePicturesPanel } from './OfflinePicturesPanel';
 import { readSettings, storePlayers, storeSortType } from './settingsPreferences';
 import { updateAllBoxes } from './updateAllBoxes';
 
@@ -83,8 +85,9 @@ export function SettingsScreen() {
   const clearCache = () => {
     setConfirmingClear(false);
     // Nothing is shown either way; pictures simply load from the network when next needed.
-    void getPlatform()
-      .clearImageCache()
+    void offlinePictures
+      .forget()
+      .then(() => getPlatform().clearImageCache())
       .catch(() => undefined);
   };
 
@@ -110,6 +113,7 @@ export function SettingsScreen() {
             {l10n.deleteAllImages}
           </SettingsButton>
           <BackupButtons />
+          <OfflinePicturesPanel />
 
           <Typography id={playersLabel} sx={{ ...labelSx, pt: 1 }}>
             {l10n.numberOfPlayers}

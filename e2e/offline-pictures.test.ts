@@ -1,0 +1,137 @@
+import { expect, test } from '@playwright/test';
+import { CharacterDetail, ContentsViewer, Gallery, OpenedViewer } from './pages/characters';
+import { MainScreen } from './pages/mainScreen';
+import { OfflinePictures } from './pages/offlinePictures';
+import { SettingsPage } from './pages/settings';
+
+// Every bundled box but the last, which is added once pictures are kept offline.
+const firstBoxes = ['corvane-base', 'brimhold-siege', 'kragmor-undercity', 'skarn-ascendant'];
+const laterBox = 'zyrrak-dunes';
+
+test.describe('keeping every picture for offline play', () => {
+  let problems: string[] = [];
+  test.beforeEach(({ page }) => {
+    problems = [];
+    page.on('console', (message) => {
+      // Offline, the browser reports each request it could not make (the probe of a picture
+      // never kept is one); the pictures themselves are checked on screen.
+      if (
+        message.type() === 'error' &&
+        !/^Failed to load resource: net::ERR_/.test(message.text())
+      ) {
+        problems.push(message.text());
+      }
+    });
+    page.on('pageerror', (error) => problems.push(error.message));
+  });
+  test.afterEach(() => {
+    expect(problems).toEqual([]);
+  });
+
+  test('keeps the stored boxes’ pictures and a box added later, then shows them all offline', async ({
+    page,
+    context,
+  }, testInfo) => {
+    test.setTimeout(180_000);
+    const main = new MainScreen(page);
+    const settings = new SettingsPage(page);
+    const pictures = new OfflinePictures(page);
+
+    await settings.startApp();
+    await pictures.waitForOfflineShell();
+    await settings.open();
+    for (const name of firstBoxes) {
+      const dialog = await settings.openAddBox();
+      await dialog.download(name);
+      await expect(settings.snackBar('Box added!')).toBeVisible({ timeout: 30_000 });
+    }
+    await expect(pictures.storageLine()).toBeVisible();
+
+    const started = Date.now();
+    await pictures.keepButton.click();
+    await expect(pictures.outcome).toHaveText(/^All \d+ pictures are kept offline$/, {
+      timeout: 120_000,
+    });
+    const firstOutcome = (await pictures.outcome.textContent()) ?? '';
+    testInfo.annotations.push({
+      type: 'keep pictures offline',
+      description: `${firstOutcome} in ${Date.now() - started} ms`,
+    });
+    await expect(pictures.keepButton).toBeEnabled();
+    // Whether the browser grants lasting storage is its own choice; either way the line says it.
+    await expect(
+      page.getByText(/^The browser (keeps this data until you delete it|may delete this data)/),
+    ).toBeVisible();
+
+    // A box added now gets its pictures in the background, shown here as they arrive.
+    const later = Date.now();
+    const dialog = await settings.openAddBox();
+    await dialog.download(laterBox);
+    await expect(settings.snackBar('Box added!')).toBeVisible({ timeout: 30_000 });
+    // Only the new box's pictures count.
+    await expect(pictures.outcome).not.toHaveText(firstOutcome, { timeout: 30_000 });
+    await expect(pictures.outcome).toHaveText(/^All \d+ pictures are kept offline$/, {
+      timeout: 60_000,
+    });
+    testInfo.annotations.push({
+      type: 'box added later',
+      description: `${await pictures.outcome.textContent()} in ${Date.now() - later} ms`,
+    });
+    await settings.close();
+
+    await context.setOffline(true);
+    expect(await pictures.uncachedPictureLoads()).toBe(false);
+
+    // Characters: the gallery to its end, a character, its cards and dashboard, one card.
+    const gallery = new Gallery(page);
+    await main.selectTab('characters');
+    await pictures.expectEveryPictureDrawn('the gallery');
+    await gallery.scrollToEnd();
+    await pictures.expectEveryPictureDrawn('the end of the gallery');
+    const detail = new CharacterDetail(page);
+    const contents = new ContentsViewer(page);
+    const viewer = new OpenedViewer(page);
+    await gallery.tile('Ravelstrike').click();
+    await expect(detail.title('Ravelstrike')).toBeVisible();
+    await pictures.expectEveryPictureDrawn('a character');
+    await detail.showCards.click();
+    await expect(contents.dashboardSide('Dashboard, front')).toBeVisible();
+    await pictures.expectEveryPictureDrawn('a villain’s cards and dashboard');
+    await contents.dashboardSide('Dashboard, front').click();
+    await pictures.expectEveryPictureDrawn('the dashboard viewer');
+    await viewer.backButton.last().click();
+    await viewer.backButton.last().click();
+    await viewer.backButton.last().click();
+    await gallery.tile('Nova Thorne').click();
+    await detail.showCards.click();
+    await contents.waitForSections('Hero Cards', 'Equipment');
+    await pictures.expectEveryPictureDrawn('a hero’s cards and equipment');
+    await contents.card(/^Star Torch/).click();
+    await expect(viewer.title('Star Torch')).toBeVisible();
+    await pictures.expectEveryPictureDrawn('an equipment card');
+    await viewer.flipButton.click();
+    await pictures.expectEveryPictureDrawn('the back of an equipment card');
+    await viewer.backButton.last().click();
+    await viewer.backButton.last().click();
+    await viewer.backButton.last().click();
+
+    await main.selectTab('randomizer');
+    await pictures.expectEveryPictureDrawn('the randomizer');
+
+    await main.selectTab('search');
+    await pictures.expectEveryPictureDrawn('the search results');
+    for (const query of ['Lantern Market', 'Dunes', 'symbol as an']) {
+      await main.searchField.fill(query);
+      await pictures.expectEveryPictureDrawn(`the results for ${query}`);
+    }
+    await page.getByRole('listitem').getByRole('button').first().click();
+    await pictures.expectEveryPictureDrawn('a viewer opened from the search');
+    await viewer.backButton.last().click();
+
+    await main.selectTab('rulebooks');
+    await pictures.expectEveryPictureDrawn('the rulebooks');
+
+    await main.selectTab('achievements');
+    expect(await pictures.missingPictures(), 'the achievements').toEqual([]);
+  });
+});

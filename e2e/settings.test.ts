@@ -161,15 +161,31 @@ test.describe('settings', () => {
     };
     const cachedPictures = () =>
       page.evaluate(async () => (await (await caches.open('images')).keys()).length);
+    // Pictures drawn before the worker took control are fetched into the cache afterwards.
+    const uncachedTiles = () =>
+      gallery.tiles.getByRole('img').evaluateAll(async (images) => {
+        const cache = await caches.open('images');
+        const missing = [];
+        for (const image of images as HTMLImageElement[]) {
+          if (!(await cache.match(image.currentSrc))) missing.push(image.currentSrc);
+        }
+        return missing;
+      });
 
     await settings.startApp();
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await showCharacters();
-    await expect.poll(cachedPictures).toBeGreaterThan(0);
+    await expect.poll(uncachedTiles).toEqual([]);
     await page.reload();
     fetched.length = 0;
     await showCharacters();
-    expect(fetched).toHaveLength(0);
+    // The search tab the app restarts on may show pictures the first visit never drew.
+    const tiles = await gallery.tiles
+      .getByRole('img')
+      .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).currentSrc));
+    expect(fetched.map((request) => request.url()).filter((url) => tiles.includes(url))).toEqual(
+      [],
+    );
 
     await settings.open();
     await settings.radio('3').check();

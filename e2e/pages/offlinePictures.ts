@@ -62,7 +62,8 @@ export class OfflinePictures {
     await expect
       .poll(async () => {
         const loading = (await main.getByRole('progressbar').count()) > 0;
-        const states = await main.getByRole('img').evaluateAll((nodes) =>
+        // Rows that name what their picture shows keep it from screen readers: ask the DOM.
+        const states = await main.locator('img, [role="img"]').evaluateAll((nodes) =>
           nodes
             // Box pictures and their placeholders, not the icons drawn in SVG.
             .filter(
@@ -84,7 +85,7 @@ export class OfflinePictures {
   /** Fails naming the pictures of the top page that show a placeholder. */
   async expectEveryPictureDrawn(where: string): Promise<void> {
     const main = this.page.getByRole('main').last();
-    await expect(main.getByRole('img').first(), `${where} shows pictures`).toBeVisible();
+    await expect(main.locator('img').first(), `${where} shows pictures`).toBeVisible();
     expect(await this.missingPictures(), where).toEqual([]);
   }
 }

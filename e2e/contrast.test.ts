@@ -11,6 +11,8 @@ import { expectAccessible } from './support/axe';
 // A device whose owner asked for more contrast: every screen, every text, passes axe-core.
 test.describe('on a device that asks for more contrast', () => {
   test.use({ contrast: 'more' });
+  // Each journey runs axe over many screens, which takes long on a busy machine.
+  test.slow();
 
   test('the five tabs pass', async ({ page }) => {
     const main = new MainScreen(page);

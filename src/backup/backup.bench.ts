@@ -14,7 +14,9 @@ const bundled = import.meta.glob<string>('/public/content/boxes/en/*.json', {
   eager: true,
 });
 installPlatform(memoryPlatform());
-for (const text of Object.values(bundled)) {
+// index.json beside them is the database's list of boxes, not a box.
+for (const [path, text] of Object.entries(bundled)) {
+  if (path.endsWith('/index.json')) continue;
   const box = boxFromRemoteJson(text);
   await new TrophiesHelper().addTrophiesFromBox(box);
   await new ContentsHelper().addContentsFromBox(box, 'en');

@@ -2,6 +2,7 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import './ui/fonts.css';
 import { CorvaneCompanionApp } from './app/CorvaneCompanionApp';
+import { startFirstLoad } from './app/mainScreenLoads';
 import { appVersion, firebaseOptions } from './config';
 import { browserPlatform } from './platform/browserPlatform';
 import { installPlatform } from './platform/platform';
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
   // 2. Firebase core, then the device's storage.
   await initFirebase();
   installPlatform(await browserPlatform());
+  startFirstLoad();
   // 3. The app, in the first of the device's languages that it speaks.
   const preferred = navigator.languages?.length ? navigator.languages : [navigator.language];
   const language = chooseLanguage(preferred);

@@ -25,6 +25,7 @@ import {
   _getSearchContents,
   charactersLoad,
   randomizerLoad,
+  takeFirstLoad,
   type SearchContents,
 } from './mainScreenLoads';
 import { useNavigator } from '../ui/navigation';
@@ -77,7 +78,8 @@ export function MainScreen() {
   const loadRef = useRef<{ build: number; promise: Promise<SearchContents> } | null>(null);
   const loadFor = useCallback((forBuild: number) => {
     if (loadRef.current?.build !== forBuild) {
-      loadRef.current = { build: forBuild, promise: _getSearchContents() };
+      const promise = (forBuild === 0 && takeFirstLoad()) || _getSearchContents();
+      loadRef.current = { build: forBuild, promise };
     }
     return loadRef.current.promise;
   }, []);

@@ -30,6 +30,25 @@ export async function _getSearchContents(): Promise<SearchContents> {
   return { id: nextId++, boxes, contents };
 }
 
+let firstLoad: Promise<SearchContents> | undefined;
+
+/**
+ * Starts the first build's load as soon as the storage is open, so that reading the boxes
+ * overlaps the first drawing of the app instead of waiting for it.
+ */
+export function startFirstLoad(): void {
+  firstLoad ??= _getSearchContents();
+  // Its failure is shown by the screen that takes it, not reported as unhandled meanwhile.
+  firstLoad.catch(() => undefined);
+}
+
+/** The load `startFirstLoad` began, once: later builds load afresh. */
+export function takeFirstLoad(): Promise<SearchContents> | undefined {
+  const load = firstLoad;
+  firstLoad = undefined;
+  return load;
+}
+
 /** An unknown stored number falls back to chaos, the order of a device that never chose one. */
 export function sortTypeFrom(stored: number | null): SortType {
   return sortTypeValues.map.get(stored ?? 0) ?? SortType.chaos;

@@ -305,13 +305,6 @@ async function firstWorking(
 /** The device's own storage: localStorage, OPFS (or IndexedDB), Cache Storage. */
 export async function browserPlatform(): Promise<Platform> {
   const fallback = memoryPlatform();
-  let documents = await firstWorking([opfsDocuments, indexedDbDocuments]);
-  if (!documents) {
-    console.warn(
-      'No persistent storage is available: boxes will be kept only until the app closes.',
-    );
-    documents = fallback.documents;
-  }
   let preferences: Preferences;
   let storage: Storage | undefined;
   try {
@@ -323,11 +316,20 @@ export async function browserPlatform(): Promise<Platform> {
     console.warn('Preferences cannot be stored on this device: they last until the app closes.');
     preferences = fallback.preferences;
   }
-  try {
-    preferences = (await indexedDbRegistries(preferences, storage)) ?? preferences;
-  } catch {
+  // The two stores open side by side: each takes a few round trips of its own at every start.
+  const [opened, registries] = await Promise.all([
+    firstWorking([opfsDocuments, indexedDbDocuments]),
     // Without IndexedDB the registries stay where the other preferences are.
+    indexedDbRegistries(preferences, storage).catch(() => undefined),
+  ]);
+  let documents = opened;
+  if (!documents) {
+    console.warn(
+      'No persistent storage is available: boxes will be kept only until the app closes.',
+    );
+    documents = fallback.documents;
   }
+  preferences = registries ?? preferences;
   const channel =
     typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(PREFIX);
   return {

@@ -103,7 +103,7 @@ export function RandomizerWidget(props: RandomizerWidgetProps) {
             onRefresh={refresh((s) => s._getChallengeData())}
             last
           >
-            <ChallengePart state={state} width={width} noChallenge={l10n.noChallenge} />
+            <ChallengePart state={state} width={width / 2} noChallenge={l10n.noChallenge} />
           </Section>
         </Box>
       ) : (
@@ -269,13 +269,19 @@ function LocationsBlock(props: {
   );
 }
 
+/**
+ * The challenge card at `width`: at its own proportions on a phone, or filling a slot of a
+ * fixed `height` on a tablet.
+ */
 function ChallengePart({
   state,
   width,
+  height,
   noChallenge,
 }: {
   state: RandomizerWidgetState;
   width: number;
+  height?: number;
   noChallenge: string;
 }) {
   const language = useLanguageCode();
@@ -287,16 +293,17 @@ function ChallengePart({
       </Typography>
     );
   }
+  const fixed = height !== undefined;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <Box sx={{ width: width / 2, p: '4px', boxSizing: 'border-box' }}>
-        <Card>
+      <Box sx={{ width, height, p: '4px', boxSizing: 'border-box' }}>
+        <Card sx={fixed ? { height: '100%' } : undefined}>
           <NetworkImage
             img={challenge.img}
             alt={localize(challenge.title, language)}
-            layout="width"
+            layout={fixed ? 'fill' : 'width'}
             fit="contain"
-            position="top center"
+            position={fixed ? undefined : 'top center'}
           />
         </Card>
       </Box>
@@ -363,7 +370,12 @@ function WideDeal(props: {
       onRefresh={refresh((s) => s._getChallengeData())}
       width={sectionWidth(slot)}
     >
-      <WideChallenge state={state} slot={slot} noChallenge={l10n.noChallenge} />
+      <ChallengePart
+        state={state}
+        width={slot}
+        height={cardHeight(slot)}
+        noChallenge={l10n.noChallenge}
+      />
     </Section>
   );
   const row = { display: 'flex', alignItems: 'flex-start', gap: `${GAP}px` } as const;
@@ -460,40 +472,6 @@ function LocationSlot({ locations, slot }: { locations: Location[]; slot: number
           </Box>
         ))}
       </Card>
-    </Box>
-  );
-}
-
-function WideChallenge({
-  state,
-  slot,
-  noChallenge,
-}: {
-  state: RandomizerWidgetState;
-  slot: number;
-  noChallenge: string;
-}) {
-  const language = useLanguageCode();
-  const challenge = state._challenges[0];
-  if (challenge === undefined) {
-    return (
-      <Typography sx={{ fontFamily: 'AgencyFB', fontSize: 24, textAlign: 'center' }}>
-        {noChallenge}
-      </Typography>
-    );
-  }
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <Box sx={{ width: slot, height: cardHeight(slot), p: '4px', boxSizing: 'border-box' }}>
-        <Card sx={{ height: '100%' }}>
-          <NetworkImage
-            img={challenge.img}
-            alt={localize(challenge.title, language)}
-            layout="fill"
-            fit="contain"
-          />
-        </Card>
-      </Box>
     </Box>
   );
 }

@@ -7,8 +7,7 @@
 // The functions given to page.evaluate run in the browser, where these exist.
 /* global window, document, requestAnimationFrame */
 import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import {
@@ -22,12 +21,12 @@ import {
   pushGraphicsState,
   rgb,
 } from 'pdf-lib';
-import { preview } from 'vite';
+import { buildApp, chromiumPath, machineLoad, serveApp, tempDir } from './app.mjs';
 
 const pages = 40;
-const pdfPath = '/tmp/corvane-bench-rulebook-40.pdf';
-// Each run builds into its own folder, so runs side by side do not clobber each other.
-const outDir = `/tmp/corvane-bench-rules-dist-${process.pid}`;
+// Each run has its own rulebook and its own build (it adds the rulebook to the served folder),
+// so runs side by side do not clobber each other.
+const pdfPath = join(tempDir('rulebook'), 'rulebook-40.pdf');
 
 /** One page-sized picture: colour bands with enough noise that it barely compresses. */
 function picture(width, height, seed) {
@@ -54,7 +53,6 @@ function picture(width, height, seed) {
 }
 
 async function makeRulebook() {
-  if (existsSync(pdfPath)) return;
   const doc = await PDFDocument.create();
   const font = await doc.embedFont(StandardFonts.HelveticaBold);
   const [w, h] = [1240, 1754]; // A4 at 150 dpi
@@ -104,19 +102,16 @@ async function main() {
     `rulebook: ${pages} pages, ${(size / 1024 / 1024).toFixed(1)} MB (${((Date.now() - started) / 1000).toFixed(1)} s to prepare)`,
   );
 
-  execSync(`npx vite build --outDir ${outDir} --emptyOutDir --bypass-lock`, { stdio: 'ignore' });
+  const outDir = buildApp({ own: true });
   mkdirSync(join(outDir, 'bench'), { recursive: true });
   writeFileSync(join(outDir, 'bench', 'rulebook-40.pdf'), readFileSync(pdfPath));
-  const server = await preview({
-    logLevel: 'silent',
-    build: { outDir },
-    preview: { port: 4395, strictPort: false },
+  const server = await serveApp(outDir);
+  const origin = server.origin;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu'],
   });
-  const origin = server.resolvedUrls.local[0].replace(/\/$/, '');
-
-  const executablePath =
-    process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  console.log(machineLoad());
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -291,7 +286,6 @@ async function main() {
   } finally {
     await browser.close();
     await server.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
 }
 

@@ -14,16 +14,16 @@ interface Props {
   children: ReactNode;
 }
 
-/**
- * Catches what a screen throws while drawing (its code could not be fetched, its data could
- * not be read) and shows a short message with "Retry" in its place, so the rest of the app
- * stays usable instead of the whole page going blank.
- */
 interface State {
   failed: boolean;
   resetKey: unknown;
 }
 
+/**
+ * Catches what a screen throws while drawing (its code could not be fetched, its data could
+ * not be read) and shows a short message with "Retry" in its place, so the rest of the app
+ * stays usable instead of the whole page going blank.
+ */
 export class ScreenBoundary extends Component<Props, State> {
   override state: State = { failed: false, resetKey: this.props.resetKey };
 

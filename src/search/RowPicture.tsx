@@ -1,7 +1,7 @@
 import { memo, type SyntheticEvent } from 'react';
 import { customURL } from '../markup/stringExtension';
 import { pictureShown } from '../platform/shownPictures';
-import { foreignOrigin, hostAnswered, refusesCors, triesCors } from '../ui/pictureHosts';
+import { foreignOrigin, hostAnswered, originOf, refusesCors, triesCors } from '../ui/pictureHosts';
 
 /** Drawn once for all rows: the neutral placeholder's broken-picture mark. */
 const brokenMark =
@@ -17,7 +17,7 @@ const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
   settle(event, 'loaded');
   const foreign = foreignOrigin(picture.src);
   if (foreign !== undefined && !picture.hasAttribute('crossorigin')) refusesCors(foreign);
-  hostAnswered(new URL(picture.src).origin);
+  hostAnswered(originOf(picture.src));
   pictureShown(picture.src);
 };
 

@@ -65,10 +65,12 @@ export class OfflinePictures extends ChangeNotifier {
     const pictures = platform.pictures;
     try {
       if (!pictures || (await platform.preferences.getInt(keepPicturesKey)) !== 1) return;
-      const missing: string[] = [];
-      for (const address of pictureAddresses(await new BoxStorage().readAllBoxes())) {
-        if (!(await pictures.has(address).catch(() => false))) missing.push(address);
-      }
+      const addresses = pictureAddresses(await new BoxStorage().readAllBoxes());
+      // Looked up side by side: one after another, a few thousand pictures take seconds.
+      const kept = await Promise.all(
+        addresses.map((address) => pictures.has(address).catch(() => false)),
+      );
+      const missing = addresses.filter((_, index) => !kept[index]);
       if (missing.length > 0) await this.keep(missing);
     } catch {
       // Nothing to fetch from: the boxes could not be read.

@@ -43,6 +43,7 @@ test.describe('served like production', () => {
         allowOrigin: h['access-control-allow-origin'],
         nosniff: h['x-content-type-options'],
         referrer: h['referrer-policy'],
+        opener: h['cross-origin-opener-policy'],
         framing: directives(h['content-security-policy'] ?? '').find((d) =>
           d.startsWith('frame-ancestors'),
         ),
@@ -55,6 +56,7 @@ test.describe('served like production', () => {
         allowOrigin: shared ? '*' : undefined,
         nosniff: 'nosniff',
         referrer: 'strict-origin-when-cross-origin',
+        opener: 'same-origin',
         framing: "frame-ancestors 'none'",
         permissions: seen['/'].permissions,
       });
@@ -71,7 +73,7 @@ test.describe('served like production', () => {
     );
   });
 
-  test('an unknown address opens the app; a missing document or script is a real 404', async ({
+  test('an unknown address opens the app; a missing file is a real 404 that is not kept', async ({
     page,
     request,
   }) => {
@@ -86,14 +88,44 @@ test.describe('served like production', () => {
     await page.evaluate(() => navigator.serviceWorker.ready);
     expect(errors).toEqual([]);
 
+    // Each stands for a file that is kept for a day or a year once it exists: its 404 is not.
     for (const path of [
       '/content/missing.json',
       '/content/boxes/en/missing.json',
+      '/content/images/base/missing.webp',
+      '/content/rulebooks/missing.pdf',
       '/assets/missing.js',
+      '/assets/index-0000000.css',
     ]) {
       const missing = await request.get(path);
       expect(missing.status(), path).toBe(404);
       expect(await missing.text(), path).not.toContain('<div id="root">');
+      expect(missing.headers()['cache-control'], path).toBe('no-store');
+      expect(missing.headers()['cross-origin-opener-policy'], path).toBe('same-origin');
+    }
+  });
+
+  test('a page on another site that opens the app gets no handle on it', async ({
+    page,
+    baseURL,
+  }) => {
+    const opener = await startTestServer((_req, res) => {
+      res.setHeader('Content-Type', 'text/html');
+      res.end('<!doctype html><title>Opener</title>');
+    });
+    try {
+      await page.goto(opener.url);
+      const opened = page.waitForEvent('popup');
+      await page.evaluate((url) => {
+        (window as { app?: Window | null }).app = window.open(url);
+      }, `${baseURL}/`);
+      const app = await opened;
+      await expect(app.getByRole('button', { name: 'Settings', exact: true })).toBeVisible();
+      // The app's page is put in a browsing context group of its own: neither side reaches the other.
+      expect(await app.evaluate(() => window.opener)).toBeNull();
+      expect(await page.evaluate(() => (window as { app?: Window | null }).app?.closed)).toBe(true);
+    } finally {
+      await opener.close();
     }
   });
 

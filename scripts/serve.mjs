@@ -44,7 +44,11 @@ export function startHosting({ root, port = 0, host = '127.0.0.1' }) {
     },
     fallthrough: false,
   });
+  const errorPageHeaders = (config.headers ?? [])
+    .filter((rule) => rule.source === '/404.html')
+    .flatMap((rule) => rule.headers);
   const server = createServer((req, res) => {
+    keepErrorPageHeaders(res, errorPageHeaders);
     serve(req, res, (error) => {
       res.statusCode = error ? 500 : 404;
       res.end();
@@ -64,6 +68,22 @@ export function startHosting({ root, port = 0, host = '127.0.0.1' }) {
       });
     });
   });
+}
+
+/**
+ * A 404 carries the error page's headers, as Hosting sends them. Superstatic sets them too, but
+ * the rules of the address asked for are applied after them and win: a missing chunk under
+ * /assets/ would go out with the year-long lifetime of the file it stands for, and a phone would
+ * keep that 404 after the file is there. Wrapped before superstatic adds its own, this runs last.
+ */
+function keepErrorPageHeaders(res, headers) {
+  const writeHead = res.writeHead;
+  res.writeHead = function (status, ...rest) {
+    if ((typeof status === 'number' ? status : res.statusCode) === 404) {
+      for (const { key, value } of headers) res.setHeader(key, value);
+    }
+    return writeHead.call(this, status, ...rest);
+  };
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -27,6 +27,11 @@ export class AchievementsTab {
     return this.page.getByRole('main').getByRole('button', { name: description, exact: true });
   }
 
+  /** The toggle of the first trophy listed. */
+  get firstTrophy(): Locator {
+    return this.page.getByRole('main').getByRole('button').first();
+  }
+
   get rows(): Locator {
     return this.page.getByRole('main').getByRole('listitem');
   }

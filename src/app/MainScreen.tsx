@@ -1,4 +1,12 @@
-import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import AccountBoxIcon from '@mui/icons-material/AccountBox';
 import AssignmentTurnedInIcon from '@mui/icons-material/AssignmentTurnedIn';
@@ -15,7 +23,7 @@ import { RulesWidget } from '../rulebooks/RulesWidget';
 import { SearchWidget, type SearchWidgetHandle } from '../search/SearchWidget';
 import { lazyComponent } from '../ui/lazyComponent';
 import { PdfStorage } from '../storage/pdfStorage';
-import { useStoredDataChanges } from '../storage/useStoredDataChanges';
+import { useStoredDataChanges, type StoredDataTopic } from '../storage/useStoredDataChanges';
 import { TrophiesWidget } from '../achievements/TrophiesWidget';
 import { MainBottomBar } from './MainBottomBar';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -24,6 +32,8 @@ import { useLocalizations } from '../ui/locale';
 import {
   _getSearchContents,
   charactersLoad,
+  contentsOver,
+  keepIfSame,
   randomizerLoad,
   takeFirstLoad,
   type SearchContents,
@@ -32,10 +42,23 @@ import { useNavigator } from '../ui/navigation';
 import { SnackBarClearance } from '../ui/snackBar';
 import { useFuture, type FutureState } from '../ui/useFuture';
 import { takeDealLinkFromAddress } from './startLink';
+import { takeReopenPlace, type ReopenPlace } from '../platform/reopenAfterReload';
 
-const SettingsScreen = lazyComponent(() =>
-  import('../settings/SettingsScreen').then((m) => m.SettingsScreen),
+/** The tab on screen, for a reload that must come back to it. */
+let shownTab = 2;
+
+const SettingsScreen = lazyComponent(
+  () => import('../settings/SettingsScreen').then((m) => m.SettingsScreen),
+  { reopenAs: () => ({ tab: shownTab, page: 'settings' }) },
 );
+
+/** Where a reload for a screen's code left the app: read once per start. */
+let startPlace: ReopenPlace | undefined | null = null;
+function placeToReopen(): ReopenPlace | undefined {
+  if (startPlace === null) startPlace = takeReopenPlace();
+  return startPlace;
+}
+let settingsReopened = false;
 
 const randomizerTab = 1;
 const searchTab = 2;
@@ -67,22 +90,42 @@ export function MainScreen() {
   const l10n = useLocalizations();
   const navigator = useNavigator();
   // A shared deal's link opens on the randomizer.
+  // A shared deal's link opens on the randomizer; a reload for a screen's code, where it was.
   const [selectedTab, setSelectedTab] = useState(() =>
-    takeDealLinkFromAddress() ? randomizerTab : searchTab,
+    takeDealLinkFromAddress() ? randomizerTab : (placeToReopen()?.tab ?? searchTab),
   );
+  useEffect(() => {
+    shownTab = selectedTab;
+  }, [selectedTab]);
   const [build, setBuild] = useState(0);
   const [pdfStorage, setPdfStorage] = useState(() => new PdfStorage());
   const searchRef = useRef<SearchWidgetHandle>(null);
 
   // One load per build, shared by the tabs that wait on it; the latest is all that is kept.
   const loadRef = useRef<{ build: number; promise: Promise<SearchContents> } | null>(null);
+  // The builds that another window's change started, and the latest load that completed: such a
+  // build keeps what is on screen (a query, a scroll position, a deal) when nothing it shows
+  // changed, as a tick in the other window's achievements leaves the boxes and contents alone.
+  const refreshes = useRef(new Map<number, StoredDataTopic>());
+  const lastLoaded = useRef<SearchContents | undefined>(undefined);
   const loadFor = useCallback((forBuild: number) => {
     if (loadRef.current?.build !== forBuild) {
-      const promise = (forBuild === 0 && takeFirstLoad()) || _getSearchContents();
+      const previous = lastLoaded.current;
+      const fresh =
+        (forBuild === 0 && takeFirstLoad()) ||
+        (previous && refreshes.current.get(forBuild) === 'registries'
+          ? contentsOver(previous)
+          : _getSearchContents());
+      const promise = fresh.then((next) => {
+        const kept = refreshes.current.has(forBuild) ? keepIfSame(previous, next) : next;
+        lastLoaded.current = kept;
+        return kept;
+      });
       loadRef.current = { build: forBuild, promise };
     }
     return loadRef.current.promise;
   }, []);
+  const isRefresh = useCallback((forBuild: number) => refreshes.current.has(forBuild), []);
 
   const loaded = useFuture(() => loadFor(build), [build]);
   // Drawing the first tab over the stored boxes is the heaviest work of a start; as a transition
@@ -94,7 +137,12 @@ export function MainScreen() {
   const search: FutureState<SearchContents> =
     started || !loaded.hasData ? loaded : { ...loaded, data: undefined, hasData: false };
   // Another open window added, removed or changed something: the tabs show it, as after a press.
-  useStoredDataChanges(() => setBuild((b) => b + 1));
+  useStoredDataChanges((topic) =>
+    setBuild((b) => {
+      refreshes.current.set(b + 1, topic);
+      return b + 1;
+    }),
+  );
 
   const onTabPressed = (index: number, force: boolean) => {
     if (index === selectedTab && !force) return;
@@ -125,6 +173,15 @@ export function MainScreen() {
     // However the settings page closes, its changes are read back on the Characters tab.
     void navigator.push(<SettingsScreen />, 'cupertino').then(() => onTabPressed(0, true));
   };
+  const reopenSettings = useEffectEvent(openSettings);
+
+  // Back from a reload that fetched the settings' code afresh: the page opens again. After the
+  // page stack has taken up the history (its start runs after this screen's effects).
+  useEffect(() => {
+    if (settingsReopened || placeToReopen()?.page !== 'settings') return;
+    settingsReopened = true;
+    queueMicrotask(reopenSettings);
+  }, []);
 
   const titles = tabTitles(l10n);
   const showsSearch = selectedTab === searchTab;
@@ -161,7 +218,11 @@ export function MainScreen() {
                   switch (selectedTab) {
                     case randomizerTab:
                       return (
-                        <RandomizerTab build={build} load={() => randomizerLoad(loadFor(build))} />
+                        <RandomizerTab
+                          build={build}
+                          refresh={isRefresh(build)}
+                          load={() => randomizerLoad(loadFor(build))}
+                        />
                       );
                     case searchTab:
                       return (
@@ -183,7 +244,11 @@ export function MainScreen() {
                       return <TrophiesWidget boxes={data.boxes} />;
                     default:
                       return (
-                        <CharactersTab build={build} load={() => charactersLoad(loadFor(build))} />
+                        <CharactersTab
+                          build={build}
+                          refresh={isRefresh(build)}
+                          load={() => charactersLoad(loadFor(build))}
+                        />
                       );
                   }
                 }}
@@ -247,14 +312,38 @@ const centredSx = {
   justifyContent: 'center',
 } as const;
 
+/**
+ * A tab's own load; one that another window's change started keeps the previous result when it
+ * found the same boxes, contents and preference, so the view on screen carries on.
+ */
+function useTabLoad<T extends SearchContents>(
+  build: number,
+  refresh: boolean,
+  load: () => Promise<T>,
+  same: (previous: T, next: T) => boolean,
+): FutureState<T> {
+  const last = useRef<T | undefined>(undefined);
+  return useFuture(
+    () =>
+      load().then((next) => {
+        const kept = refresh ? keepIfSame(last.current, next, same) : next;
+        last.current = kept;
+        return kept;
+      }),
+    [build],
+  );
+}
+
 function CharactersTab({
   build,
+  refresh,
   load,
 }: {
   build: number;
+  refresh: boolean;
   load: () => ReturnType<typeof charactersLoad>;
 }) {
-  const future = useFuture(load, [build]);
+  const future = useTabLoad(build, refresh, load, (a, b) => a.sortType === b.sortType);
   return (
     <Waiting future={future}>
       {(data) => (
@@ -271,12 +360,14 @@ function CharactersTab({
 
 function RandomizerTab({
   build,
+  refresh,
   load,
 }: {
   build: number;
+  refresh: boolean;
   load: () => ReturnType<typeof randomizerLoad>;
 }) {
-  const future = useFuture(load, [build]);
+  const future = useTabLoad(build, refresh, load, (a, b) => a.players === b.players);
   return (
     <Waiting future={future}>
       {(data) => (

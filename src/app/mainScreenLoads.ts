@@ -1,4 +1,4 @@
-import { type GameBox, SortType, sortTypeValues } from '../model';
+import { type GameBox, SortType, boxToJson, sortTypeValues } from '../model';
 import { getPlatform } from '../platform/platform';
 import { BoxStorage } from '../storage/boxStorage';
 import { ContentsHelper, type PersistentContent } from '../storage/contentsHelper';
@@ -85,4 +85,51 @@ export async function randomizerLoad(search: Promise<SearchContents>): Promise<R
   const { boxes } = await search;
   const [contents, players] = await _getContentsAndPlayers();
   return { id: nextId++, boxes, contents, players };
+}
+
+/** Whether two lists of entries in use hold the same entries, names and marks, in order. */
+export function sameContents(a: PersistentContent[], b: PersistentContent[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every(
+      (entry, i) =>
+        entry.img === b[i].img &&
+        entry.name === b[i].name &&
+        entry.locName === b[i].locName &&
+        entry.disabled === b[i].disabled,
+    )
+  );
+}
+
+/** Whether two reads of the stored boxes found the same documents, in the same order. */
+export function sameBoxes(a: GameBox[], b: GameBox[]): boolean {
+  return (
+    a === b || (a.length === b.length && a.every((box, i) => boxToJson(box) === boxToJson(b[i])))
+  );
+}
+
+/**
+ * A later load that found what `previous` holds gives `previous` back, id and all, so a view
+ * keyed to it keeps its state (a query, a scroll position, a deal) instead of starting over.
+ */
+export function keepIfSame<T extends SearchContents>(
+  previous: T | undefined,
+  next: T,
+  same: (previous: T, next: T) => boolean = () => true,
+): T {
+  return previous &&
+    sameBoxes(previous.boxes, next.boxes) &&
+    sameContents(previous.contents, next.contents) &&
+    same(previous, next)
+    ? previous
+    : next;
+}
+
+/**
+ * After another window changed a registry only, the stored boxes are as they were: the entries
+ * in use are read again, over the boxes of `previous`.
+ */
+export async function contentsOver(previous: SearchContents): Promise<SearchContents> {
+  const contents = await new ContentsHelper().getAvailableContents();
+  return { id: nextId++, boxes: previous.boxes, contents };
 }

@@ -1,10 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memoryPlatform';
 import { getPlatform } from '../platform/platform';
 import { renderInApp } from '../test/render';
 import { DocumentViewerScreen, wholeFileLimit } from './DocumentViewerScreen';
 import { openPdf } from './pdfRuntime';
+import { loadViewerCode } from './viewerCode';
 
 vi.mock('./pdfRuntime', () => ({ openPdf: vi.fn() }));
 
@@ -87,10 +88,15 @@ function fakeDocument(count: number, landscape: number[] = []) {
   return { pdf, task, pages, draws };
 }
 
-// The first viewer of a run also loads the zoom library and the (mocked) pdf.js module.
+// Upper bounds only: every wait ends as soon as what it waits for has happened.
 const slow = { timeout: 5000 };
 const pageSlot = (n: number) => screen.getByRole('img', { name: `Page ${n}` });
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+// The viewer's code (the zoom library and the mocked pdf.js module) arrives once, before the
+// first test: on a busy machine transforming it takes seconds, which no single test should carry.
+beforeAll(async () => {
+  await loadViewerCode();
+}, 60_000);
 
 beforeEach(() => {
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
@@ -130,8 +136,7 @@ describe('DocumentViewerScreen', () => {
 
     // Moving away gives the drawing up at once; coming back draws it again.
     observer.report(pageSlot(1), false);
-    await settle();
-    expect(pageSlot(1).querySelector('canvas')).toBeNull();
+    await waitFor(() => expect(pageSlot(1).querySelector('canvas')).toBeNull());
     expect([draws[0].canvas.width, draws[0].canvas.height]).toEqual([0, 0]);
     expect(pages[0].cleanup).toHaveBeenCalled();
     expect(pageSlot(2).querySelector('canvas')).toBe(draws[1].canvas);
@@ -182,8 +187,9 @@ describe('DocumentViewerScreen', () => {
     // Drawing starts after the page has been fetched, which a busy machine may delay.
     await waitFor(() => expect(draws).toHaveLength(1));
     draws[0].fail(new Error('Bad XObject'));
-    await settle();
-    expect(within(pageSlot(2)).getByText('Something went wrong (Bad XObject)')).toBeInTheDocument();
+    expect(
+      await within(pageSlot(2)).findByText('Something went wrong (Bad XObject)'),
+    ).toBeInTheDocument();
   });
 
   it.each([
@@ -213,8 +219,7 @@ describe('DocumentViewerScreen', () => {
     const view = renderInApp(<DocumentViewerScreen title="Rules" filePath="rules.pdf" />);
     await screen.findByRole('img', { name: 'Page 1' }, slow);
     FakeIntersectionObserver.current!.report(pageSlot(1), true);
-    await settle();
-    expect(draws).toHaveLength(1);
+    await waitFor(() => expect(draws).toHaveLength(1));
 
     view.unmount();
     expect(draws[0].cancel).toHaveBeenCalled();

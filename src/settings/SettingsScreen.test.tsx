@@ -180,6 +180,8 @@ describe('SettingsScreen "Delete ALL images"', () => {
 
 describe('SettingsScreen navigation', () => {
   it('opens the add box form, the box list and the contents editor', async () => {
+    // The form asks the box database which boxes it offers; this one offers no list.
+    serve({});
     device().files.set(
       'base.json',
       new TextEncoder().encode(boxToJson(makeBox({ boxId: 'base' }))),

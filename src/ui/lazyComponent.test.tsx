@@ -5,6 +5,8 @@ import { lazyComponent } from './lazyComponent';
 
 const reload = vi.hoisted(() => ({ reloadForNewVersion: vi.fn(async () => false) }));
 vi.mock('../platform/newVersionReload', () => reload);
+const reopen = vi.hoisted(() => ({ codeAnswers: vi.fn(async () => true), reloadInto: vi.fn() }));
+vi.mock('../platform/reopenAfterReload', () => reopen);
 
 /** Stands in for the app's boundary: shows what it caught and can draw its children again. */
 class Boundary extends Component<{ children: ReactNode }, { error?: Error }> {
@@ -27,6 +29,8 @@ const Screen = () => <p>the screen</p>;
 
 beforeEach(() => {
   reload.reloadForNewVersion.mockReset().mockResolvedValue(false);
+  reopen.codeAnswers.mockReset().mockResolvedValue(true);
+  reopen.reloadInto.mockReset();
   // React reports every error a boundary catches; here they are the point.
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -72,5 +76,36 @@ describe('lazyComponent', () => {
     );
     expect(await screen.findByRole('button', { name: 'caught: broken module' })).toBeVisible();
     expect(reload.reloadForNewVersion).not.toHaveBeenCalled();
+  });
+
+  // An engine that keeps a failed import answers every later one with the same failure.
+  it.each([
+    { when: 'the server hands the code out', answers: true, reopenAs: true, reloads: true },
+    { when: 'the server does not answer', answers: false, reopenAs: true, reloads: false },
+    { when: 'the screen cannot be opened again', answers: true, reopenAs: false, reloads: false },
+  ])('a retry that fails again reloads into the same place only when $when', async (c) => {
+    reopen.codeAnswers.mockResolvedValue(c.answers);
+    const place = { tab: 4, page: 'settings' };
+    const Lazy = lazyComponent(
+      () => Promise.reject(missing()),
+      c.reopenAs ? { reopenAs: () => place } : {},
+    );
+    render(
+      <Boundary>
+        <Lazy />
+      </Boundary>,
+    );
+    // The first failure is shown: the line may simply have dropped for a moment.
+    const caught = await screen.findByRole('button', { name: /^caught: Failed to fetch/ });
+    expect(reopen.reloadInto).not.toHaveBeenCalled();
+
+    await act(async () => caught.click());
+    if (c.reloads) {
+      await vi.waitFor(() => expect(reopen.reloadInto).toHaveBeenCalledWith(place));
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    } else {
+      expect(await screen.findByRole('button', { name: /^caught:/ })).toBeVisible();
+      expect(reopen.reloadInto).not.toHaveBeenCalled();
+    }
   });
 });

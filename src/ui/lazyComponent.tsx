@@ -1,6 +1,15 @@
 import { Suspense, lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { reloadForNewVersion } from '../platform/newVersionReload';
+import { codeAnswers, reloadInto, type ReopenPlace } from '../platform/reopenAfterReload';
+
+export interface LazyOptions {
+  /**
+   * Where the app stands while this component shows, for a screen the app can open again after
+   * a reload (see below). Without it a failed fetch is only ever tried again in place.
+   */
+  reopenAs?: () => ReopenPlace;
+}
 
 /**
  * A component whose code is fetched the first time it is shown, so screens the player may
@@ -9,25 +18,37 @@ import { reloadForNewVersion } from '../platform/newVersionReload';
  *
  * When the code cannot be fetched, the page reloads once if a new version has replaced it on
  * the server; otherwise the error reaches the screen's error boundary, and the next render (its
- * "Retry") fetches again instead of repeating the failure.
+ * "Retry") fetches again instead of repeating the failure. Some engines keep a failed import for
+ * the page's lifetime and answer every later one with the same failure, asking no server: so
+ * when a later try fails too while the server hands the code out, a screen with `reopenAs`
+ * reloads the page into the same place, and the reload fetches the code for real.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  options: LazyOptions = {},
 ): ComponentType<P> {
   let current: LazyExoticComponent<ComponentType<P>>;
+  let failures = 0;
   const attempt = () =>
     lazy(async () => {
       try {
         return { default: await load() };
       } catch (error) {
         current = attempt();
-        if (isMissingCode(error) && (await reloadForNewVersion(error))) {
+        failures += 1;
+        if (isMissingCode(error) && (await reloads(error, failures > 1))) {
           // The page is going away; the indicator stays until it has.
           await new Promise<never>(() => undefined);
         }
         throw error;
       }
     });
+  const reloads = async (error: unknown, again: boolean) => {
+    if (await reloadForNewVersion(error)) return true;
+    if (!again || !options.reopenAs || !(await codeAnswers(error))) return false;
+    reloadInto(options.reopenAs());
+    return true;
+  };
   current = attempt();
 
   function LazyComponent(props: P) {

@@ -115,9 +115,7 @@ async function unpack(file: Blob, limit: number): Promise<Uint8Array> {
   if (file.size > limit) throw tooLarge(limit);
   const head = new Uint8Array(await file.slice(0, 2).arrayBuffer());
   const gzip = head[0] === gzipMagic[0] && head[1] === gzipMagic[1];
-  const stream = gzip
-    ? file.stream().pipeThrough(new DecompressionStream('gzip'))
-    : file.stream();
+  const stream = gzip ? file.stream().pipeThrough(new DecompressionStream('gzip')) : file.stream();
   const reader = stream.getReader();
   const chunks: Uint8Array[] = [];
   let size = 0;

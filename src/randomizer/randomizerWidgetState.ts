@@ -64,8 +64,7 @@ export class RandomizerWidgetState {
   private readonly random: RandomSource;
   /** The image addresses of `contents`, for the list it was made from. */
   private _available:
-    | { contents: ReadonlyArray<ContentEntry>; length: number; imgs: Set<string> }
-    | undefined;
+    { contents: ReadonlyArray<ContentEntry>; length: number; imgs: Set<string> } | undefined;
 
   constructor(
     boxes: ReadonlyArray<GameBox>,
@@ -112,8 +111,7 @@ export class RandomizerWidgetState {
   _getVillainData(): void {
     this._villains = this.gather(
       (box) => box.characters,
-      (character) =>
-        villainLoyalties.has(character.loyalty) && this.isAvailable(character),
+      (character) => villainLoyalties.has(character.loyalty) && this.isAvailable(character),
     );
     shuffle(this._villains, this.random);
     const villain = this._villains[0];

@@ -6,15 +6,23 @@ import { makeBox, makeCharacter, makeTrophy } from '../test/builders';
 import {
   BackupError,
   backupFileName,
+  backupFormatName,
   backupFormatVersion,
   checkBackup,
+  backupSizeLimit,
   decodeBackupBytes,
+  decodeBackupFile,
   encodeBackup,
   type BackupDocument,
 } from './backupFormat';
 import { applyBackup, collectBackup, RestoreError } from './backupStore';
 
 const encoder = new TextEncoder();
+
+async function compress(bytes: Uint8Array): Promise<Uint8Array> {
+  const stream = new Blob([bytes as BlobPart]).stream().pipeThrough(new CompressionStream('gzip'));
+  return new Uint8Array(await new Response(stream).arrayBuffer());
+}
 const decoder = new TextDecoder();
 
 let device: MemoryPlatform;
@@ -112,9 +120,64 @@ describe('backup file', () => {
   });
 });
 
+/** `size` bytes of JSON: one string of `x`s. */
+function jsonOfSize(size: number): Uint8Array {
+  return encoder.encode(`"${'x'.repeat(size - 2)}"`);
+}
+
+/** A file whose bytes never end, counting the bytes it was asked for. */
+function endlessFile(): { file: Blob; read: () => number } {
+  let read = 0;
+  const chunk = new Uint8Array(64 * 1024).fill(0x20);
+  const stream = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      read += chunk.byteLength;
+      controller.enqueue(chunk);
+    },
+  });
+  const file = { size: 0, slice: () => new Blob(['  ']), stream: () => stream } as unknown as Blob;
+  return { file, read: () => read };
+}
+
+describe('the size limit of a backup file', () => {
+  const limit = 4096;
+
+  it.each([
+    ['plain JSON just under the limit', false, limit - 1, false],
+    ['plain JSON at the limit', false, limit, false],
+    ['plain JSON just over the limit', false, limit + 1, true],
+    ['gzip unpacking to just under the limit', true, limit - 1, false],
+    ['gzip unpacking to the limit', true, limit, false],
+    ['gzip unpacking to just over the limit', true, limit + 1, true],
+    ['gzip unpacking to a thousand times the limit', true, limit * 1000, true],
+  ])('%s', async (_case, gzip, size, refused) => {
+    const plain = jsonOfSize(size);
+    const bytes = gzip ? await compress(plain) : plain;
+    const read = decodeBackupBytes(bytes, limit);
+    if (refused) await expect(read).rejects.toMatchObject({ problem: 'tooLarge' });
+    else await expect(read).resolves.toHaveLength(size - 2);
+  });
+
+  it('says the limit in megabytes', async () => {
+    await expect(decodeBackupBytes(jsonOfSize(3 * 1024 * 1024), 2 * 1024 * 1024)).rejects.toEqual(
+      new BackupError('tooLarge', '2'),
+    );
+  });
+
+  it('is 100 MB, and stops reading a file that never ends soon after it', async () => {
+    expect(backupSizeLimit).toBe(100 * 1024 * 1024);
+    const { file, read } = endlessFile();
+    await expect(decodeBackupFile(file)).rejects.toMatchObject({ problem: 'tooLarge' });
+    expect(read()).toBeLessThan(backupSizeLimit + 1024 * 1024);
+  });
+});
+
 describe('checkBackup', () => {
   it.each<[string, unknown, string, RegExp]>([
     ['another JSON document', { boxes: [] }, 'notBackup', /not a backup/],
+    ['an empty JSON array', [], 'notBackup', /not a backup/],
+    ['JSON null', null, 'notBackup', /not a backup/],
+    ['a JSON text that names the format', backupFormatName, 'notBackup', /not a backup/],
     ['a version that is no number', { ...validDocument(), version: '1' }, 'damaged', /version/],
     ['a missing date', { ...validDocument(), date: 'soon' }, 'damaged', /date/],
     [

@@ -48,7 +48,13 @@ export interface CheckedBackup {
   summary: BackupSummary;
 }
 
-export type BackupProblem = 'notBackup' | 'newerVersion' | 'damaged';
+export type BackupProblem = 'notBackup' | 'newerVersion' | 'damaged' | 'tooLarge';
+
+/**
+ * The most a backup may unpack to, in bytes. A player's boxes and marks take a few megabytes;
+ * a file that unpacks to more is refused as it unpacks, before it can fill the device's memory.
+ */
+export const backupSizeLimit = 100 * 1024 * 1024;
 
 /**
  * Why a file cannot be restored. `detail` names the place (a box file, a registry entry) in
@@ -93,18 +99,56 @@ export function encodeBackup(document: BackupDocument): Promise<Uint8Array> {
 }
 
 /** A file's bytes to its decoded JSON: gzip when it starts like gzip, else plain UTF-8 JSON. */
-export async function decodeBackupBytes(bytes: Uint8Array): Promise<unknown> {
-  let plain = bytes;
-  if (bytes[0] === gzipMagic[0] && bytes[1] === gzipMagic[1]) {
+export function decodeBackupBytes(bytes: Uint8Array, limit = backupSizeLimit): Promise<unknown> {
+  return decodeBackupFile(new Blob([bytes as BlobPart]), limit);
+}
+
+function tooLarge(limit: number): BackupError {
+  return new BackupError('tooLarge', String(Math.floor(limit / (1024 * 1024))));
+}
+
+/**
+ * Reads the file as it unpacks, counting the bytes, and gives up as soon as they pass `limit`:
+ * a small file that unpacks to gigabytes is refused within a few megabytes of work.
+ */
+async function unpack(file: Blob, limit: number): Promise<Uint8Array> {
+  if (file.size > limit) throw tooLarge(limit);
+  const head = new Uint8Array(await file.slice(0, 2).arrayBuffer());
+  const gzip = head[0] === gzipMagic[0] && head[1] === gzipMagic[1];
+  const stream = gzip ? file.stream().pipeThrough(new DecompressionStream('gzip')) : file.stream();
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    let next: ReadableStreamReadResult<Uint8Array>;
     try {
-      plain = await pipe(bytes, new DecompressionStream('gzip'));
+      next = await reader.read();
     } catch (error) {
       throw new BackupError(
         'notBackup',
-        `the compressed data is damaged (${describeError(error)})`,
+        gzip ? `the compressed data is damaged (${describeError(error)})` : describeError(error),
       );
     }
+    if (next.done) break;
+    size += next.value.byteLength;
+    if (size > limit) {
+      void reader.cancel().catch(() => undefined);
+      throw tooLarge(limit);
+    }
+    chunks.push(next.value);
   }
+  const plain = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    plain.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return plain;
+}
+
+/** A chosen file to its decoded JSON, refusing one that unpacks to more than `limit` bytes. */
+export async function decodeBackupFile(file: Blob, limit = backupSizeLimit): Promise<unknown> {
+  const plain = await unpack(file, limit);
   let text: string;
   try {
     text = new TextDecoder('utf-8', { fatal: true }).decode(plain);

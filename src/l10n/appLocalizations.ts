@@ -165,6 +165,7 @@ export abstract class AppLocalizations {
   abstract get backupNotBackup(): string;
   abstract get backupNewer(): string;
   abstract get backupDamaged(): string;
+  abstract get backupTooLarge(): string;
 
   // Shared deals
   abstract get shareDeal(): string;

@@ -396,6 +396,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get backupDamaged(): string {
     return 'This backup is damaged: {detail}. Nothing was changed.';
   }
+  override get backupTooLarge(): string {
+    return 'This file unpacks to more than {limit} MB, more than a backup of this app can hold. Nothing was changed.';
+  }
 
   // Shared deals
   override get shareDeal(): string {

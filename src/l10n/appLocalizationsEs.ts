@@ -396,6 +396,9 @@ export class AppLocalizationsEs extends AppLocalizations {
   override get backupDamaged(): string {
     return 'Esta copia de seguridad está dañada: {detail}. No se ha cambiado nada.';
   }
+  override get backupTooLarge(): string {
+    return 'Este archivo ocupa más de {limit} MB al descomprimirlo, más de lo que puede ocupar una copia de seguridad de la app. No se ha cambiado nada.';
+  }
 
   // Shared deals
   override get shareDeal(): string {

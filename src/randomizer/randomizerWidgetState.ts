@@ -62,6 +62,9 @@ export class RandomizerWidgetState {
   _challenges: Challenge[] = [];
 
   private readonly random: RandomSource;
+  /** The image addresses of `contents`, for the list it was made from. */
+  private _available:
+    { contents: ReadonlyArray<ContentEntry>; length: number; imgs: Set<string> } | undefined;
 
   constructor(
     boxes: ReadonlyArray<GameBox>,
@@ -108,8 +111,7 @@ export class RandomizerWidgetState {
   _getVillainData(): void {
     this._villains = this.gather(
       (box) => box.characters,
-      (character) =>
-        villainLoyalties.has(character.loyalty) && character.isAvailable(this.contents),
+      (character) => villainLoyalties.has(character.loyalty) && this.isAvailable(character),
     );
     shuffle(this._villains, this.random);
     const villain = this._villains[0];
@@ -123,7 +125,7 @@ export class RandomizerWidgetState {
       (character) =>
         heroLoyalties.has(character.loyalty) &&
         (villain === undefined || character.img !== villain.img) &&
-        character.isAvailable(this.contents),
+        this.isAvailable(character),
     );
     shuffle(this._heroes, this.random);
   }
@@ -138,7 +140,7 @@ export class RandomizerWidgetState {
       (location) =>
         kragmor
           ? isKragmorLocation(location.img)
-          : !isKragmorLocation(location.img) && location.isAvailable(this.contents),
+          : !isKragmorLocation(location.img) && this.isAvailable(location),
     );
     this._brimholdLocations = gathered.filter((location) => isBrimholdLocation(location.img));
     let locations = gathered.filter((location) => !isBrimholdLocation(location.img));
@@ -170,13 +172,30 @@ export class RandomizerWidgetState {
   _getChallengeData(): void {
     this._challenges = this.gather(
       (box) => box.challenges,
-      (challenge) => challenge.isAvailable(this.contents),
+      (challenge) => this.isAvailable(challenge),
     );
     shuffle(this._challenges, this.random);
     const challenge = this._challenges[0];
     if (challenge !== undefined && isBrimholdChallengeToDeal(challenge.img)) {
       this._getLocationsData();
     }
+  }
+
+  /**
+   * Whether an entry in use has the record's image address, as `isAvailable` of the record
+   * says, looked up in a set made once per list of entries: a box of thousands of records
+   * would otherwise walk the whole list for each of them.
+   */
+  private isAvailable(record: { img?: string }): boolean {
+    if (record.img === undefined) return false;
+    let known = this._available;
+    if (known?.contents !== this.contents || known.length !== this.contents.length) {
+      const imgs = new Set<string>();
+      for (const entry of this.contents) if (entry.img !== undefined) imgs.add(entry.img);
+      known = { contents: this.contents, length: this.contents.length, imgs };
+      this._available = known;
+    }
+    return known.imgs.has(record.img);
   }
 
   /** Walks the boxes in order, each list in the box's order; an absent list gives nothing. */

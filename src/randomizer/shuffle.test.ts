@@ -70,11 +70,12 @@ describe('shuffle', () => {
 
   it('draws afresh from the system generator on every call', () => {
     const spy = vi.spyOn(crypto, 'getRandomValues');
-    const list = [...Array(12).keys()];
+    // The system's numbers come a block at a time: two thousand draws need a block afresh.
+    const list = [...Array(2000).keys()];
     const first = shuffle([...list]);
     const second = shuffle([...list]);
     expect(spy).toHaveBeenCalled();
-    // Two equal shuffles of twelve elements happen once in 12! (about 2e-9).
+    // Two equal shuffles of two thousand elements never happen in practice.
     expect(second).not.toEqual(first);
   });
 });

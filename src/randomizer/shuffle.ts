@@ -6,8 +6,19 @@ export type RandomSource = () => number;
 
 const RANGE = 0x1_0000_0000;
 
+// Drawn from the system a block at a time: one call per draw costs more than the shuffle of a
+// large pool itself.
+const drawn = new Uint32Array(1024);
+let nextDrawn = drawn.length;
+
 /** Draws from `crypto.getRandomValues`, seeded by the system, never reproducible. */
-export const systemRandom: RandomSource = () => crypto.getRandomValues(new Uint32Array(1))[0];
+export const systemRandom: RandomSource = () => {
+  if (nextDrawn === drawn.length) {
+    crypto.getRandomValues(drawn);
+    nextDrawn = 0;
+  }
+  return drawn[nextDrawn++]!;
+};
 
 /**
  * A uniform integer in [0, n). Draws that fall in the incomplete last block of 2^32 are thrown

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { act } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
+import { pictureDownloadLimitMs } from '../ui/NetworkImage';
 import { RowPicture } from './RowPicture';
 
 const stateOf = (picture: HTMLElement) =>
@@ -46,5 +48,29 @@ describe('a result row picture', () => {
     expect(screen.getByRole('img', { name: 'Cinder Rail Yard' })).not.toHaveAttribute(
       'crossorigin',
     );
+  });
+
+  it('shows the placeholder once a picture whose answer never ends passes the download limit', () => {
+    vi.useFakeTimers();
+    try {
+      render(
+        <>
+          <RowPicture img="images/endless.webp" alt="Endless" />
+          <RowPicture img="images/fine.webp" alt="Fine" />
+        </>,
+      );
+      const endless = screen.getByRole('img', { name: 'Endless' });
+      const fine = screen.getByRole('img', { name: 'Fine' });
+      fireEvent.load(fine);
+      act(() => vi.advanceTimersByTime(pictureDownloadLimitMs - 1));
+      expect(stateOf(endless)).toBe('loading');
+      act(() => vi.advanceTimersByTime(1));
+      expect(stateOf(endless)).toBe('failed');
+      // Without its address the request ends; a picture that arrived in time stays.
+      expect(endless).not.toHaveAttribute('src');
+      expect(stateOf(fine)).toBe('loaded');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,7 @@
-import { memo, type SyntheticEvent } from 'react';
+import { memo, useEffect, useRef, type SyntheticEvent } from 'react';
 import { customURL } from '../markup/stringExtension';
 import { pictureShown } from '../platform/shownPictures';
+import { pictureDownloadLimitMs } from '../ui/NetworkImage';
 import { foreignOrigin, hostAnswered, originOf, refusesCors, triesCors } from '../ui/pictureHosts';
 
 /** Drawn once for all rows: the neutral placeholder's broken-picture mark. */
@@ -54,8 +55,22 @@ export const RowPicture = memo(function RowPicture({
 }) {
   const src = img ? customURL(img) : '';
   const foreign = src ? foreignOrigin(src) : undefined;
+  const frame = useRef<HTMLDivElement>(null);
+  // An answer that never ends fires neither load nor error: past the download limit the row
+  // shows the placeholder, and dropping the address ends the request.
+  useEffect(() => {
+    if (!src) return;
+    const timer = setTimeout(() => {
+      const node = frame.current;
+      if (node?.getAttribute('data-state') !== 'loading') return;
+      node.setAttribute('data-state', 'failed');
+      node.querySelector('img')?.removeAttribute('src');
+    }, pictureDownloadLimitMs);
+    return () => clearTimeout(timer);
+  }, [src]);
   return (
     <div
+      ref={frame}
       className="corvane-search-row-picture"
       data-state={src ? 'loading' : 'failed'}
       aria-hidden={hidden || undefined}

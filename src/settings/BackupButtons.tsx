@@ -3,12 +3,11 @@ import { Box, CircularProgress, Dialog, DialogContent, DialogContentText } from 
 import {
   BackupError,
   backupFileName,
-  checkBackup,
-  decodeBackupBytes,
   encodeBackup,
   type CheckedBackup,
 } from '../backup/backupFormat';
 import { applyBackup, collectBackup, RestoreError } from '../backup/backupStore';
+import { readBackupFile } from '../backup/readBackupFile';
 import { appVersion } from '../config';
 import { fillText, type AppLocalizations } from '../l10n';
 import { localize } from '../model';
@@ -31,6 +30,8 @@ export function backupProblemText(l10n: AppLocalizations, error: unknown): strin
         return fillText(l10n.backupNewer, { version: error.detail });
       case 'damaged':
         return fillText(l10n.backupDamaged, { detail: error.detail });
+      case 'tooLarge':
+        return fillText(l10n.backupTooLarge, { limit: error.detail });
     }
   }
   return l10n.fileUnreadable;
@@ -76,8 +77,7 @@ export function BackupButtons() {
     if (!file) return;
     setWorking(l10n.checkingBackup);
     try {
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      setChecked(checkBackup(await decodeBackupBytes(bytes)));
+      setChecked(await readBackupFile(file));
     } catch (error) {
       showSnackBar(backupProblemText(l10n, error));
     } finally {

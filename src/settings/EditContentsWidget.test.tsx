@@ -146,4 +146,20 @@ describe('EditContentsWidget', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(rows()).toEqual([[], [], []]);
   });
+
+  it('draws only the rows a screen holds of a list of thousands', async () => {
+    const many = Array.from({ length: 40_000 }, (_, n) =>
+      entry(`c/${n}.png`, `hero ${String(n).padStart(5, '0')}`, '', false),
+    );
+    device().store.set('characters', JSON.stringify(many));
+    renderInApp(<EditContentsWidget />);
+    const panel = screen.getAllByRole('tabpanel', { hidden: true })[0]!;
+    await waitFor(() => expect(within(panel).getByText('Hero 00000')).toBeInTheDocument());
+    const drawn = within(panel).getAllByRole('listitem');
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(100);
+    // Each row still tells readers where it stands in the whole list.
+    expect(drawn[0]).toHaveAttribute('aria-setsize', '40000');
+    expect(drawn[0]).toHaveAttribute('aria-posinset', '1');
+  });
 });

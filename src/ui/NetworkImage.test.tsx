@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { NetworkImage } from './NetworkImage';
+import { act } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NetworkImage, pictureDownloadLimitMs } from './NetworkImage';
 import { resetPictureHosts } from './pictureHosts';
 
 const elsewhere = 'https://pictures.example';
@@ -67,5 +68,23 @@ describe('NetworkImage', () => {
     show(['', 'Nameless']);
     expect(picture('Nameless').tagName).toBe('DIV');
     expect(loader('Nameless')).toBeNull();
+  });
+
+  it('shows the placeholder once a picture whose answer never ends passes the download limit', () => {
+    vi.useFakeTimers();
+    try {
+      show([`${elsewhere}/endless.png`, 'Endless'], [`${elsewhere}/fine.png`, 'Fine']);
+      act(() => vi.advanceTimersByTime(pictureDownloadLimitMs - 1));
+      expect(screen.getAllByRole('progressbar')).toHaveLength(2);
+      fireEvent.load(picture('Fine'));
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(picture('Endless').tagName).toBe('DIV');
+      // The element is gone, so the request ends with it.
+      expect(loader('Endless')).toBeNull();
+      expect(picture('Fine').tagName).toBe('IMG');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

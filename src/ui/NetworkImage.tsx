@@ -45,6 +45,13 @@ export function NetworkImage(props: NetworkImageProps) {
 
 type State = 'loading' | 'loaded' | 'failed' | 'retrying';
 
+/**
+ * How long a picture may take to arrive. An answer that never ends fires neither load nor
+ * error; after this long the picture counts as failed (its placeholder shows, and dropping the
+ * element ends the request) and it is asked again once its host answers, as any failure is.
+ */
+export const pictureDownloadLimitMs = 30_000;
+
 function LoadingImage({
   src,
   alt,
@@ -68,6 +75,16 @@ function LoadingImage({
       setState('retrying');
     });
   }, [state, src]);
+
+  useEffect(() => {
+    if (state !== 'loading' && state !== 'retrying') return;
+    const timer = setTimeout(() => {
+      setState('failed');
+      setCors(foreign !== undefined && triesCors(foreign));
+    }, pictureDownloadLimitMs);
+    return () => clearTimeout(timer);
+    // A new attempt is a new request, with the whole limit of its own.
+  }, [state, attempt, foreign]);
 
   const onLoad = () => {
     setState('loaded');

@@ -1,0 +1,106 @@
+import { expect, test } from '@playwright/test';
+import { Gallery } from './pages/characters';
+import { LongTasks } from './pages/longTasks';
+import { RandomizerTab } from './pages/randomizer';
+import { SettingsPage } from './pages/settings';
+import { BackupFile, backupFileTexts } from './pages/backupFile';
+import { writeBackupBomb } from './support/backupBomb';
+import { hugeBox } from './support/hugeBox';
+import { startTestServer, type TestServer } from './support/testServer';
+
+// Far above the goal for a task (measured by the benchmarks), far below the seconds a screen
+// took when it drew every row or walked every list per record.
+const longestAllowedMs = 2_000;
+
+let server: TestServer;
+const huge = hugeBox('huge-box', 40_000);
+
+test.beforeAll(async () => {
+  server = await startTestServer((req, res) => {
+    if (req.url === '/huge-box.json') {
+      res.setHeader('Content-Type', 'application/json');
+      res.end(huge);
+      return;
+    }
+    res.statusCode = 404;
+    res.end();
+  });
+});
+
+test.afterAll(async () => {
+  await server.close();
+});
+
+test.describe('huge input', () => {
+  test('a box of 40,000 records opens Select contents and the Randomizer without a long freeze', async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    const tasks = new LongTasks(page);
+    await tasks.install();
+    const settings = new SettingsPage(page);
+    await settings.startApp();
+    await settings.open();
+    const form = await settings.openAddBox();
+    await form.download(`${server.url}huge-box.json`);
+    await expect(settings.snackBar('Box added!')).toBeVisible({ timeout: 60_000 });
+
+    await tasks.reset();
+    const contents = await settings.openContents();
+    await expect(contents.row('Huge 00000')).toBeVisible({ timeout: 30_000 });
+    expect(await tasks.longest()).toBeLessThan(longestAllowedMs);
+
+    await contents.choose('Locations');
+    await expect(contents.row('Place 20000')).toBeVisible();
+    await contents.row('Place 20000').click();
+    await expect(contents.row('Place 20000')).toHaveAttribute('aria-pressed', 'true');
+    expect(await tasks.longest()).toBeLessThan(longestAllowedMs);
+    await settings.back();
+    await settings.close();
+
+    const randomizer = new RandomizerTab(page);
+    await expect(randomizer.tabButton).toBeVisible({ timeout: 60_000 });
+    await expect(new Gallery(page).tiles.first()).toBeVisible({ timeout: 60_000 });
+    // What the main screen does on its reload is not this journey's concern.
+    await tasks.longest();
+    await tasks.reset();
+    await randomizer.open();
+    await expect(randomizer.heading('Villain')).toBeVisible();
+    await randomizer.refreshButton('Locations').click();
+    expect(await tasks.longest()).toBeLessThan(longestAllowedMs);
+  });
+
+  for (const { locale, message } of [
+    {
+      locale: 'en-US' as const,
+      message:
+        'This file unpacks to more than 100 MB, more than a backup of this app can hold. Nothing was changed.',
+    },
+    {
+      locale: 'es-ES' as const,
+      message:
+        'Este archivo ocupa más de 100 MB al descomprimirlo, más de lo que puede ocupar una copia de seguridad de la app. No se ha cambiado nada.',
+    },
+  ]) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test('a backup that unpacks to gigabytes is refused with a message that says so, without a freeze', async ({
+        page,
+      }, testInfo) => {
+        test.setTimeout(120_000);
+        const bomb = testInfo.outputPath('bomb.json.gz');
+        await writeBackupBomb(bomb, 1200 * 1024 * 1024);
+        const tasks = new LongTasks(page);
+        await tasks.install();
+        const backup = new BackupFile(page, backupFileTexts[locale]);
+        await backup.openSettings();
+        await tasks.reset();
+        await backup.choose(bomb);
+        await expect(backup.snackBar(message)).toBeVisible({ timeout: 60_000 });
+        await expect(backup.question).toBeHidden();
+        expect(await tasks.longest()).toBeLessThan(longestAllowedMs);
+      });
+    });
+  }
+});

@@ -42,7 +42,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
   retries: process.env.CI ? 1 : 0,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  // On CI, the end of the run also names the tests that passed only on their retry.
+  reporter: process.env.CI ? [['list'], ['./e2e/support/retriedReporter.ts']] : [['list']],
   use: {
     baseURL,
     locale: 'en-US',

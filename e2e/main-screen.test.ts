@@ -144,5 +144,5 @@ test('the bottom bar keeps its icons at the left on a phone and spreads them, ti
     expect(boxes.map((box) => box.x)).toEqual([4, 52, 100, 148, 196]);
     expect(boxes.map((box) => box.text)).toEqual(['', '', '', '', '']);
   }
-  await page.screenshot({ path: `/tmp/bottom-bar-${test.info().project.name}.png` });
+  await page.screenshot({ path: test.info().outputPath('bottom-bar.png') });
 });

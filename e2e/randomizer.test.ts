@@ -90,7 +90,7 @@ test.describe('randomizer', () => {
       for (const part of ['Heroes', 'Villain', 'Locations', 'Challenge'] as const) {
         await expect(tab.refreshButton(part), name).toBeInViewport();
       }
-      await page.screenshot({ path: `/tmp/randomizer-deal-${name}.png` });
+      await page.screenshot({ path: test.info().outputPath(`randomizer-deal-${name}.png`) });
     }
   });
 
@@ -118,7 +118,7 @@ test.describe('randomizer', () => {
     await tab.open();
     await expect(tab.message).toHaveText(incompleteMessage);
     await expect(tab.refreshButton('Villain')).toHaveCount(0);
-    await page.screenshot({ path: `/tmp/randomizer-message-${test.info().project.name}.png` });
+    await page.screenshot({ path: test.info().outputPath('randomizer-message.png') });
   });
 
   test('a kragmor villain fights only in the kragmor locations', async ({ page }) => {
@@ -136,7 +136,7 @@ test.describe('randomizer', () => {
       deal = await tab.refreshUntil('Villain', isKragmor);
     }
     expect([...deal.Locations].sort()).toEqual([...kragmorLocations].sort());
-    await page.screenshot({ path: `/tmp/randomizer-${test.info().project.name}.png` });
+    await page.screenshot({ path: test.info().outputPath('randomizer.png') });
 
     // A new villain without marker leaves them until the locations are dealt again.
     deal = await tab.refreshUntil('Villain', (d) => !isKragmor(d));

@@ -87,7 +87,7 @@ test.describe('downloading a rulebook', () => {
     expect(await rules.isOver(rules.progressBar, rules.cover('Streamed Box'))).toBe(true);
     expect(await rules.isOver(rules.percentage, rules.cover('Streamed Box'))).toBe(true);
     await expect(rules.cover('Corvane City')).toBeDisabled();
-    await page.screenshot({ path: `/tmp/rulebook-download-${test.info().project.name}.png` });
+    await page.screenshot({ path: test.info().outputPath('rulebook-download.png') });
 
     next.open();
     await expect(viewer.title('Streamed Box')).toBeVisible();
@@ -196,7 +196,7 @@ test.describe('opening the document viewer', () => {
     await expect(viewer.loading).toBeVisible();
     const bar = (await viewer.title('Fitted Box').boundingBox())!;
     expect((await viewer.loading.boundingBox())!.y).toBeGreaterThan(bar.y + bar.height);
-    await page.screenshot({ path: `/tmp/rulebook-loading-${test.info().project.name}.png` });
+    await page.screenshot({ path: test.info().outputPath('rulebook-loading.png') });
 
     code.open();
     await viewer.waitForPage(1);
@@ -211,7 +211,9 @@ test.describe('opening the document viewer', () => {
       }
       // The next page waits beyond the right edge.
       expect((await viewer.pageView(2).boundingBox())!.x).toBeGreaterThanOrEqual(view.width);
-      await page.screenshot({ path: `/tmp/rulebook-page-${view.width}x${view.height}.png` });
+      await page.screenshot({
+        path: test.info().outputPath(`rulebook-page-${view.width}x${view.height}.png`),
+      });
     }
     await expect(viewer.loading).toBeHidden();
   });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { rm } from 'node:fs/promises';
 import { startHosting, type HostingServer } from '../scripts/serve.mjs';
 import { buildApp, deploy, hashedAssets } from './support/appBuild';
 import { UpdatePrompt } from './pages/update';
@@ -6,9 +7,13 @@ import { expectAccessible } from './support/axe';
 
 test.describe('a new release reaches an installed app', () => {
   let server: HostingServer | undefined;
+  // The releases built for a test, removed when it ends (each is a whole build of the app).
+  let builds: string[] = [];
   test.afterEach(async () => {
     await server?.close();
     server = undefined;
+    await Promise.all(builds.map((dir) => rm(dir, { recursive: true, force: true })));
+    builds = [];
   });
 
   test('the open app offers the new version, reloads into it and starts it offline', async ({
@@ -19,6 +24,7 @@ test.describe('a new release reaches an installed app', () => {
     const first = testInfo.outputPath('release-1');
     const second = testInfo.outputPath('release-2');
     const served = testInfo.outputPath('served');
+    builds = [first, second, served];
     await Promise.all([buildApp(first, 'release-1'), buildApp(second, 'release-2')]);
     const oldOnly = new Set(await hashedAssets(first));
     for (const path of await hashedAssets(second)) oldOnly.delete(path);

@@ -1,5 +1,4 @@
-import { build } from 'vite';
-import { readFileSync } from 'node:fs';
+import { build, type Rolldown } from 'vite';
 import { fileURLToPath } from 'node:url';
 
 const cached = new Map<string, string>();
@@ -25,19 +24,22 @@ export function storageModuleSource(): Promise<string> {
 async function bundle(name: string): Promise<string> {
   const known = cached.get(name);
   if (known) return known;
-  const outDir = `/tmp/corvane-${name}-${process.pid}`;
   const entry = fileURLToPath(new URL(`./${name}.ts`, import.meta.url));
-  await build({
+  // Bundled in memory: nothing is written to disk, so nothing is left behind.
+  const built = await build({
     configFile: false,
     logLevel: 'silent',
     build: {
-      outDir,
-      emptyOutDir: true,
+      write: false,
       lib: { entry, formats: ['es'], fileName: 'platform' },
       minify: false,
     },
   });
-  const source = readFileSync(`${outDir}/platform.js`, 'utf8');
-  cached.set(name, source);
-  return source;
+  const outputs = (Array.isArray(built) ? built : [built]) as Rolldown.RolldownOutput[];
+  const chunk = outputs
+    .flatMap((result) => result.output)
+    .find((file) => file.type === 'chunk' && file.isEntry);
+  if (chunk?.type !== 'chunk') throw new Error(`the ${name} bundle has no entry chunk`);
+  cached.set(name, chunk.code);
+  return chunk.code;
 }

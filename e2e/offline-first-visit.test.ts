@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { MainScreen, type TabName } from './pages/mainScreen';
 import { OfflineDevice } from './pages/offline';
 import { SettingsPage } from './pages/settings';

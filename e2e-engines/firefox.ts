@@ -35,6 +35,7 @@ export async function openFirefox(baseUrl: string): Promise<EnginePage> {
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
+    if (process.env.SMOKE_DEBUG) console.log('    console:', message.type(), message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
   const absolute = (address: string) => new URL(address, baseUrl).href;

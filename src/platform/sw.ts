@@ -12,7 +12,7 @@ import {
   precacheAndRoute,
   type PrecacheEntry,
 } from 'workbox-precaching';
-import { NavigationRoute, registerRoute, setCatchHandler } from 'workbox-routing';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { ExpirationPlugin } from 'workbox-expiration';
 import {
@@ -53,16 +53,6 @@ const pictures = new CacheFirst({
   ],
 });
 registerRoute(({ request }) => request.destination === 'image', pictures);
-
-// A picture of a page being replaced (a reload, a link followed) is called off by the browser
-// mid-answer. Nobody waits for it any more: it gets an empty answer, where a rejection would
-// be reported on the new page as the worker's error. Any other failure stays a network error.
-setCatchHandler(async ({ request }) => {
-  if (request instanceof Request && request.destination === 'image' && request.signal.aborted) {
-    return new Response(null, { status: 204 });
-  }
-  return Response.error();
-});
 
 // Decided at install, while an earlier version would still be the active worker: only the
 // first worker of a registration takes over open pages; an update waits for the prompt.

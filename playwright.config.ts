@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import type { DeviceOptions } from './e2e/support/test';
 
 // Debian's chromium, never a downloaded browser.
 function chromiumPath(): string {
@@ -34,7 +35,7 @@ const port = Number(process.env.PORT || process.env.E2E_PORT || 4173);
 const outDir = process.env.E2E_DIST || 'dist';
 export const baseURL = `http://localhost:${port}`;
 
-export default defineConfig({
+export default defineConfig<DeviceOptions>({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   timeout: 60_000,
@@ -58,6 +59,19 @@ export default defineConfig({
         viewport: { width: 390, height: 844 },
         browserName: 'chromium',
         launchOptions,
+      },
+    },
+    {
+      // Every iPhone browser: no writable OPFS files, so boxes live in the IndexedDB store.
+      name: 'phone-without-opfs',
+      testMatch:
+        /\/(stored-data|storage|add-box|two-windows|backup-restore|offline-first-visit|offline-pictures)\.test\.ts$/,
+      use: {
+        ...devices['Pixel 7'],
+        viewport: { width: 390, height: 844 },
+        browserName: 'chromium',
+        launchOptions,
+        withoutWritableFiles: true,
       },
     },
     {

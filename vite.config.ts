@@ -124,6 +124,8 @@ export default defineConfig({
           '**/*.{js,css,html,woff,woff2,webmanifest}',
           'images/icons/*.png',
           'app-icons/*',
+          // The tab's icon, asked for by every start, offline too.
+          'favicon.svg',
         ],
         globIgnores: ['content/**'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

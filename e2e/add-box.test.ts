@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { Gallery } from './pages/characters';
 import { SettingsPage } from './pages/settings';
 import { startTestServer, type TestServer } from './support/testServer';

@@ -1,6 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { gunzipSync } from 'node:zlib';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { AchievementsTab } from './pages/achievements';
 import { BackupControls } from './pages/backup';
 import { SettingsPage } from './pages/settings';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { MainScreen, type TabName } from './pages/mainScreen';
 import { OfflineDevice } from './pages/offline';
 import { SettingsPage } from './pages/settings';
@@ -33,6 +33,8 @@ test('the first visit is ready for the table: offline in the same session, every
   // anew, so its pictures may be others).
   await page.reload();
   await expect(main.searchField).toBeVisible();
+  // The tab's icon as well.
+  expect(await page.evaluate(async () => (await fetch('/favicon.svg')).ok)).toBe(true);
   for (const tab of tabs) {
     await main.selectTab(tab);
     if (withPictures.includes(tab) && tab !== 'randomizer') await device.expectPicturesDrawn();

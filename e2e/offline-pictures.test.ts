@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { CharacterDetail, ContentsViewer, Gallery, OpenedViewer } from './pages/characters';
 import { MainScreen } from './pages/mainScreen';
 import { OfflinePictures } from './pages/offlinePictures';

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
+import { readDocuments } from './support/documentsStore';
 import { MainScreen } from './pages/mainScreen';
 import { readRegistry } from './support/registryStore';
 
@@ -13,13 +14,7 @@ test('the first start stores the demo box on the device, and a reload reads it b
   await main.openWithBoxes();
   expect(demoRequests).toHaveLength(1);
 
-  const stored = await page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const dir = await root.getDirectoryHandle('documents');
-    const names: string[] = [];
-    for await (const [name] of dir.entries()) names.push(name);
-    return { names };
-  });
+  const stored = { names: Object.keys(await readDocuments(page)) };
   const characters = await readRegistry(page, 'characters');
   const trophies = await readRegistry(page, 'trophies');
   expect(stored.names).toContain('corvane-base.json');

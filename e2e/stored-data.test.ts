@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
+import { readDocuments, writeDocuments } from './support/documentsStore';
 import { AchievementsTab } from './pages/achievements';
 import { MainScreen } from './pages/mainScreen';
 import { SettingsPage } from './pages/settings';
@@ -18,40 +19,34 @@ async function seedDevice(
 ): Promise<void> {
   // A document of the app's origin that is not the app, so nothing reads storage meanwhile.
   await page.goto('/favicon.svg');
-  await page.evaluate(
-    async ({ files, legacy }) => {
-      const root = await navigator.storage.getDirectory();
-      const dir = await root.getDirectoryHandle('documents', { create: true });
-      for (const [name, text] of Object.entries(files)) {
-        const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
-        await writable.write(text);
-        await writable.close();
-      }
-      for (const [key, list] of Object.entries(legacy)) {
-        localStorage.setItem(`corvane.s.${key}`, JSON.stringify(list));
-      }
-    },
-    { files, legacy },
-  );
+  await writeDocuments(page, files);
+  await page.evaluate((legacy) => {
+    for (const [key, list] of Object.entries(legacy)) {
+      localStorage.setItem(`corvane.s.${key}`, JSON.stringify(list));
+    }
+  }, legacy);
 }
 
-const documentNames = (page: Page) =>
-  page.evaluate(async () => {
-    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
-    const names: string[] = [];
-    for await (const [name] of dir.entries()) names.push(name);
-    return names.sort();
-  });
+const documentNames = async (page: Page) => Object.keys(await readDocuments(page));
+
+/** Whether the device writes files through OPFS streams, which can leave a partial file. */
+const writesFiles = (page: Page) =>
+  page.evaluate(() => 'createWritable' in FileSystemFileHandle.prototype);
 
 test('a start after an interrupted write shows the demo box, and an unreadable box file can be removed by its name', async ({
   page,
 }) => {
   // A first start cut short while writing the demo box, another box torn mid-write, and the
   // temporary file of a write that never finished.
+  await page.goto('/favicon.svg');
+  // An IndexedDB write is one transaction: cut short, it leaves nothing to find.
+  const partial: Record<string, string> = (await writesFiles(page))
+    ? { '~m0-abc.partial': '{"boxId":' }
+    : {};
   await seedDevice(page, {
     'corvane-base.json': '',
     'old-box.json': '{"boxId":"old-box","name":{"te',
-    '~m0-abc.partial': '{"boxId":',
+    ...partial,
   });
   const main = new MainScreen(page);
   await main.openWithBoxes();

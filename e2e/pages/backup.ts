@@ -1,4 +1,5 @@
 import { expect, type Download, type Locator, type Page } from '@playwright/test';
+import { readDocuments } from '../support/documentsStore';
 
 /** The settings page's backup buttons, the restore question and the device's stored state. */
 export class BackupControls {
@@ -35,21 +36,13 @@ export class BackupControls {
     await expect(this.question).toBeHidden();
   }
 
-  /** The box files in the documents directory, name → bytes in hex. */
-  boxFiles(): Promise<Record<string, string>> {
-    return this.page.evaluate(async () => {
-      const root = await navigator.storage.getDirectory();
-      const dir = await root.getDirectoryHandle('documents', { create: true });
-      const files: Record<string, string> = {};
-      for await (const [name, handle] of dir.entries()) {
-        if (!name.endsWith('.json') || handle.kind !== 'file') continue;
-        const bytes = new Uint8Array(
-          await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer(),
-        );
-        files[name] = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-      }
-      return files;
-    });
+  /** The box files in the documents store, name → bytes in hex. */
+  async boxFiles(): Promise<Record<string, string>> {
+    const files: Record<string, string> = {};
+    for (const [name, text] of Object.entries(await readDocuments(this.page))) {
+      if (name.endsWith('.json')) files[name] = Buffer.from(text, 'utf8').toString('hex');
+    }
+    return files;
   }
 
   /** Clears everything the site stored, as the browser's "clear site data" does. */

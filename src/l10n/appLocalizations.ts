@@ -194,4 +194,9 @@ export abstract class AppLocalizations {
   abstract get storageUnknown(): string;
   abstract get storagePersistent(): string;
   abstract get storageNotPersistent(): string;
+  abstract get unvisitedDataTitle(): string;
+  abstract get unvisitedDataText(): string;
+  abstract get addToHomeScreen(): string;
+  abstract get addToHomeScreenHow(): string;
+  abstract get backUpDataHow(): string;
 }

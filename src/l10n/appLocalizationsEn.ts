@@ -475,4 +475,19 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get storageNotPersistent(): string {
     return 'The browser may delete this data when the device runs low on space';
   }
+  override get unvisitedDataTitle(): string {
+    return 'This browser may delete your data';
+  }
+  override get unvisitedDataText(): string {
+    return 'After some days without a visit, this browser may delete the boxes, ticked achievements and choices kept here. Two ways to keep them:';
+  }
+  override get addToHomeScreen(): string {
+    return 'Add to Home Screen';
+  }
+  override get addToHomeScreenHow(): string {
+    return 'from the Share menu, then open the app from its icon. Its data is then kept.';
+  }
+  override get backUpDataHow(): string {
+    return 'below now and then, and restore the file if anything goes missing.';
+  }
 }

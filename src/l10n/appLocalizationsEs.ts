@@ -475,4 +475,19 @@ export class AppLocalizationsEs extends AppLocalizations {
   override get storageNotPersistent(): string {
     return 'El navegador puede borrar estos datos si el dispositivo se queda sin espacio';
   }
+  override get unvisitedDataTitle(): string {
+    return 'Este navegador puede borrar tus datos';
+  }
+  override get unvisitedDataText(): string {
+    return 'Si pasan unos días sin abrir la app, este navegador puede borrar las cajas, los logros conseguidos y las opciones guardadas aquí. Dos formas de conservarlos:';
+  }
+  override get addToHomeScreen(): string {
+    return 'Añadir a pantalla de inicio';
+  }
+  override get addToHomeScreenHow(): string {
+    return 'desde el menú Compartir, y abre la app desde su icono. Así se conservan sus datos.';
+  }
+  override get backUpDataHow(): string {
+    return 'aquí abajo de vez en cuando, y restaura el archivo si falta algo.';
+  }
 }

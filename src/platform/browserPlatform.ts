@@ -2,6 +2,7 @@ import type { Documents, Platform, Preferences } from './contract';
 import { memoryPlatform } from './memoryPlatform';
 import { browserStorageEstimate, browserStoragePersisted, cachePictures } from './pictureStore';
 import { picturesCacheName } from './pictureCache';
+import { browserMayClearUnvisitedData } from './storageEviction';
 
 const PREFIX = 'corvane.';
 const encoder = new TextEncoder();
@@ -356,6 +357,7 @@ export async function browserPlatform(): Promise<Platform> {
     pictures: cachePictures(),
     storageEstimate: browserStorageEstimate,
     isStoragePersisted: browserStoragePersisted,
+    mayClearUnvisitedData: browserMayClearUnvisitedData,
     async clearImageCache() {
       if (typeof caches === 'undefined') return;
       await caches.delete(picturesCacheName);

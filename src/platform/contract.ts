@@ -58,6 +58,11 @@ export interface Platform {
   storageEstimate?(): Promise<StorageUse | undefined>;
   /** Whether the browser keeps the storage until the player clears it; undefined if unknown. */
   isStoragePersisted?(): Promise<boolean | undefined>;
+  /**
+   * Whether the browser may delete the stored data after some days without a visit (WebKit, when
+   * the app is not on the Home Screen and the storage is not persistent).
+   */
+  mayClearUnvisitedData?(): Promise<boolean>;
   /** Asks the browser to keep the app's storage; resolves false when it will not promise. */
   persistStorage?(): Promise<boolean>;
   /**

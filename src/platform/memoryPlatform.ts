@@ -12,6 +12,8 @@ export interface MemoryPlatform extends Platform {
   readonly announced: string[];
   /** Plays an announcement from another window to every listener. */
   hearFromOtherWindow(topic: string): void;
+  /** What `mayClearUnvisitedData` answers: a WebKit device outside the Home Screen when true. */
+  clearsUnvisitedData: boolean;
 }
 
 const encoder = new TextEncoder();
@@ -102,6 +104,7 @@ export function memoryPlatform(): MemoryPlatform {
     store,
     files,
     imageCacheClears: 0,
+    clearsUnvisitedData: false,
     pictureSizes,
     announced: [],
     hearFromOtherWindow(topic) {
@@ -127,6 +130,10 @@ export function memoryPlatform(): MemoryPlatform {
     },
     async isStoragePersisted() {
       return true;
+    },
+    async mayClearUnvisitedData() {
+      await tick();
+      return platform.clearsUnvisitedData;
     },
     // One window only: nobody else can hold a lock.
     exclusive(_name, task) {

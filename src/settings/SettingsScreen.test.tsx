@@ -93,6 +93,36 @@ describe('SettingsScreen preferences', () => {
   });
 });
 
+describe('SettingsScreen on a browser that clears unvisited data', () => {
+  it.each([
+    {
+      language: 'en',
+      title: 'This browser may delete your data',
+      remedies: ['Add to Home Screen', 'Back up my data'],
+    },
+    {
+      language: 'es',
+      title: 'Este navegador puede borrar tus datos',
+      remedies: ['Añadir a pantalla de inicio', 'Copia de seguridad'],
+    },
+  ] as const)('says so once in $language, with the two remedies', async (row) => {
+    device().clearsUnvisitedData = true;
+    await openSettings(row.language);
+    const notice = await screen.findByRole('region', { name: row.title });
+    expect(screen.getAllByText(row.title)).toHaveLength(1);
+    const remedies = within(notice).getAllByRole('listitem');
+    expect(remedies.map((item) => item.querySelector('strong')?.textContent)).toEqual(row.remedies);
+  });
+
+  it('says nothing where the browser keeps the data', async () => {
+    await openSettings();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Back up my data' })).toBeVisible(),
+    );
+    expect(screen.queryByRole('region')).toBeNull();
+  });
+});
+
 describe('SettingsScreen "Update all boxes"', () => {
   it('downloads every stored box at once by lower-cased name, and waits for the last one', async () => {
     const store = (box: ReturnType<typeof makeBox>, file: string) =>

@@ -22,6 +22,7 @@ import { JsonFormWidget } from './JsonFormWidget';
 import { offlinePictures } from './offlinePictures';
 import { OfflinePicturesPanel } from './OfflinePicturesPanel';
 import { readSettings, storePlayers, storeSortType } from './settingsPreferences';
+import { UnvisitedDataNotice } from './UnvisitedDataNotice';
 import { updateAllBoxes } from './updateAllBoxes';
 
 const labelSx = { fontFamily: 'AgencyFB', fontSize: 24, lineHeight: 1.2 } as const;
@@ -112,6 +113,7 @@ export function SettingsScreen() {
           <SettingsButton onClick={() => setConfirmingClear(true)}>
             {l10n.deleteAllImages}
           </SettingsButton>
+          <UnvisitedDataNotice />
           <BackupButtons />
           <OfflinePicturesPanel />
 

@@ -1,0 +1,69 @@
+import { execSync } from 'node:child_process';
+import puppeteer from 'puppeteer-core';
+import { expression, findMarked, type EnginePage } from './enginePage';
+
+/** Debian's Firefox ESR, never a downloaded build. */
+export function firefoxPath(): string {
+  if (process.env.FIREFOX_PATH) return process.env.FIREFOX_PATH;
+  try {
+    return execSync('command -v firefox-esr || command -v firefox', { shell: '/bin/sh' })
+      .toString()
+      .trim();
+  } catch {
+    throw new Error(
+      'Firefox not found: install it (apt-get install firefox-esr) or set FIREFOX_PATH',
+    );
+  }
+}
+
+/** Firefox driven over WebDriver BiDi, headless, with a phone's screen. */
+export async function openFirefox(baseUrl: string): Promise<EnginePage> {
+  const browser = await puppeteer.launch({
+    browser: 'firefox',
+    executablePath: firefoxPath(),
+    headless: true,
+    extraPrefsFirefox: {
+      'intl.accept_languages': 'en-US',
+      'intl.locale.requested': 'en-US',
+      // Downloads go nowhere a person would see; the journey reads the file from the page.
+      'browser.download.folderList': 2,
+      'browser.download.dir': '/tmp',
+    },
+  });
+  const page = await browser.newPage();
+  await page.setViewport({ width: 390, height: 844 });
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+    if (process.env.SMOKE_DEBUG) console.log('    console:', message.type(), message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const absolute = (address: string) => new URL(address, baseUrl).href;
+
+  const enginePage: EnginePage = {
+    engine: 'firefox',
+    async goto(address) {
+      await page.goto(absolute(address), { waitUntil: 'load' });
+    },
+    async reload() {
+      await page.reload({ waitUntil: 'load' });
+    },
+    async click(role, name) {
+      await page.click(await findMarked(enginePage, role, name));
+    },
+    async fill(name, text) {
+      const selector = await findMarked(enginePage, 'textbox', name);
+      await page.click(selector, { count: 3 });
+      await page.keyboard.press('Backspace');
+      await page.type(selector, text);
+    },
+    evaluate<T>(source: string, ...args: unknown[]) {
+      return page.evaluate(expression(source, args)) as Promise<T>;
+    },
+    errors: async () => [...errors],
+    async close() {
+      await browser.close();
+    },
+  };
+  return enginePage;
+}

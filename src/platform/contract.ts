@@ -10,9 +10,12 @@ export interface Preferences {
   setInt(key: string, value: number): Promise<void>;
 }
 
-/** The app's documents directory: flat, one file per name. */
+/**
+ * The app's documents directory: one file per name. A name may put its file in a folder of the
+ * directory ("rulebooks/a.pdf"): one folder deep, made when first written to.
+ */
 export interface Documents {
-  /** File names, in the directory's listing order. */
+  /** Names of the files directly in the directory (none in its folders), in listing order. */
   list(): Promise<string[]>;
   exists(name: string): Promise<boolean>;
   readText(name: string): Promise<string>;

@@ -54,7 +54,7 @@ export function memoryPlatform(): MemoryPlatform {
   const documents: Documents = {
     async list() {
       await tick();
-      return [...files.keys()];
+      return [...files.keys()].filter((name) => !name.includes('/'));
     },
     async exists(name) {
       await tick();

@@ -43,6 +43,17 @@ export async function deleteRulebookOf(box: GameBox): Promise<void> {
 }
 
 /**
+ * Forgets a stored rulebook that the viewer could not read, so that the next open fetches it
+ * again. Only a file of the rulebooks folder: a name beside the box files may be a box's.
+ */
+export async function forgetUnreadableRulebook(name: string): Promise<void> {
+  if (!name.startsWith(`${rulebookFolder}/`)) return;
+  await getPlatform()
+    .documents.delete(name)
+    .catch(() => undefined);
+}
+
+/**
  * Fetches a box's rulebook once and keeps it as a file in the rulebooks folder, under a name
  * unique to its address. Observers follow `progress`, `downloading` and `downloaded`; a
  * notification tells them to look again.

@@ -38,7 +38,8 @@ export interface Pictures {
   /** Whether a good copy of the picture at `url` is kept. */
   has(url: string): Promise<boolean>;
   /**
-   * Keeps a good answer (status 200, readable, not a text page) as the picture at `url`;
+   * Keeps a good answer (status 200, readable, a picture by its type or its bytes) as the
+   * picture at `url`;
    * anything else is refused with an error and nothing is kept. Resolves with the body's size
    * in bytes.
    */

@@ -41,7 +41,7 @@ const notPictures: [string, Uint8Array][] = [
 ];
 
 function answer(body: Uint8Array | null, type?: string, status = 200): Response {
-  return new Response(body, {
+  return new Response(body === null ? null : new Uint8Array(body), {
     status,
     headers: type === undefined ? {} : { 'Content-Type': type },
   });

@@ -66,7 +66,7 @@ export class PdfStorage extends ChangeNotifier {
   downloading = false;
   downloaded = false;
   documentTitle = '';
-  /** The rulebook's file name in the documents directory, present exactly when it is ready. */
+  /** The rulebook's name in the documents store (in its folder), present exactly when ready. */
   filePath: string | undefined;
   /** The last request ended without a rulebook; cleared when the next one starts. */
   failed = false;

@@ -1,8 +1,11 @@
+import { readFileSync } from 'node:fs';
 import { expect, test } from './support/test';
 import { CharacterDetail, ContentsViewer, Gallery, OpenedViewer } from './pages/characters';
 import { MainScreen } from './pages/mainScreen';
 import { OfflinePictures } from './pages/offlinePictures';
 import { SettingsPage } from './pages/settings';
+import { RulebooksTab } from './pages/rulebooks';
+import { startTestServer } from './support/testServer';
 
 // Every bundled box but the last, which is added once pictures are kept offline.
 const firstBoxes = ['corvane-base', 'brimhold-siege', 'kragmor-undercity', 'skarn-ascendant'];
@@ -134,4 +137,49 @@ test.describe('keeping every picture for offline play', () => {
     await main.selectTab('achievements');
     expect(await pictures.missingPictures(), 'the achievements').toEqual([]);
   });
+});
+
+test('keeps no stub a host sends for a picture, and keeps the picture once the host is mended', async ({
+  page,
+}) => {
+  const png = readFileSync(new URL('../public/images/icons/ic_heroic.png', import.meta.url));
+  let mended = false;
+  const host = await startTestServer((req, res) => {
+    if (mended || req.url === '/fine.png') {
+      // Named by no type that says so: its bytes say it is a picture.
+      res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
+      res.end(png);
+    } else {
+      res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
+      res.end(Buffer.alloc(24));
+    }
+  });
+  try {
+    const settings = new SettingsPage(page);
+    const pictures = new OfflinePictures(page);
+    await settings.startApp();
+    await pictures.waitForOfflineShell();
+    await new RulebooksTab(page).seed(
+      { boxId: 'stub', name: 'Stub Box', rulebook: 'r/s.pdf', img: `${host.url}stub.png` },
+      { boxId: 'fine', name: 'Fine Box', rulebook: 'r/f.pdf', img: `${host.url}fine.png` },
+    );
+    await settings.open();
+
+    await pictures.keepButton.click();
+    await expect(pictures.outcome).toHaveText(
+      /^1 of \d+ pictures could not be kept offline\. Try again later\.$/,
+      { timeout: 120_000 },
+    );
+
+    mended = true;
+    await pictures.keepButton.click();
+    await expect(pictures.outcome).toHaveText(/^All \d+ pictures are kept offline$/, {
+      timeout: 60_000,
+    });
+    // Each asked for twice in the first run (a second try), once in the second.
+    expect(host.requests.filter((path) => path === '/stub.png')).toHaveLength(3);
+    expect(host.requests.filter((path) => path === '/fine.png')).toHaveLength(1);
+  } finally {
+    await host.close();
+  }
 });

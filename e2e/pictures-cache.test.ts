@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { startTestServer, type TestServer } from './support/testServer';
 import { MainScreen } from './pages/mainScreen';
 import { OfflineDevice } from './pages/offline';
@@ -7,12 +8,17 @@ import { RulebooksTab } from './pages/rulebooks';
 const svg = (colour: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40" fill="${colour}"/></svg>`;
 
+/** A real picture, sent by some hosts under a type that does not say so. */
+const png = readFileSync(new URL('../public/images/icons/ic_heroic.png', import.meta.url));
+
 let withCors: TestServer;
+let stubsMended = false;
 let withoutCors: TestServer;
 let flakyRecovers = false;
 
 test.beforeEach(async () => {
   flakyRecovers = false;
+  stubsMended = false;
   withCors = await startTestServer((req, res) => {
     const path = req.url ?? '';
     if (path === '/good.svg' || (path === '/flaky.svg' && flakyRecovers)) {
@@ -21,6 +27,20 @@ test.beforeEach(async () => {
     } else if (path === '/flaky.svg') {
       res.writeHead(500, { 'Content-Type': 'text/plain' });
       res.end('Internal error');
+    } else if (path.startsWith('/stub-') && stubsMended) {
+      res.writeHead(200, { 'Content-Type': 'image/png' });
+      res.end(png);
+    } else if (path === '/stub-typed.png') {
+      // A misconfigured host: status 200, a few bytes of nothing under a generic type...
+      res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
+      res.end(Buffer.alloc(24));
+    } else if (path === '/stub-bare.png') {
+      // ...or under no type at all.
+      res.writeHead(200);
+      res.end('x'.repeat(46));
+    } else if (path === '/untyped.png') {
+      res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
+      res.end(png);
     } else if (path === '/portal.svg') {
       // A captive portal answers every address with its sign-in page.
       res.writeHead(200, { 'Content-Type': 'text/html' });
@@ -80,4 +100,45 @@ test('pictures of other hosts: only good ones are kept, and a failed one loads o
   await expect
     .poll(async () => (await kept()).map((k) => k.url))
     .toContain(`${withCors.url}flaky.svg`);
+});
+
+test('a 200 answer that is no picture is never kept, and the picture shows once its host is mended', async ({
+  page,
+  context,
+}) => {
+  const main = new MainScreen(page);
+  const device = new OfflineDevice(page, context);
+  const rules = new RulebooksTab(page);
+  await main.openWithBoxes();
+  await device.waitForWorker();
+  await rules.seed(
+    {
+      boxId: 'typed',
+      name: 'Typed Stub',
+      rulebook: 'r/t.pdf',
+      img: `${withCors.url}stub-typed.png`,
+    },
+    { boxId: 'bare', name: 'Bare Stub', rulebook: 'r/b.pdf', img: `${withCors.url}stub-bare.png` },
+    { boxId: 'untyped', name: 'Untyped', rulebook: 'r/u.pdf', img: `${withCors.url}untyped.png` },
+  );
+  await rules.open();
+
+  await expect.poll(() => device.picture('Typed Stub')).toBe('placeholder');
+  await expect.poll(() => device.picture('Bare Stub')).toBe('placeholder');
+  // A picture is kept by what its bytes are, whatever type its host names.
+  await expect.poll(() => device.picture('Untyped')).toBe('drawn');
+  const kept = async () => (await device.keptPictures()).map((k) => k.url);
+  await expect.poll(kept).toContain(`${withCors.url}untyped.png`);
+  expect(await kept()).not.toContain(`${withCors.url}stub-typed.png`);
+  expect(await kept()).not.toContain(`${withCors.url}stub-bare.png`);
+
+  stubsMended = true;
+  for (const name of ['Typed Stub', 'Bare Stub']) {
+    await expect.poll(() => device.picture(name), { timeout: 30_000 }).toBe('drawn');
+  }
+  await expect
+    .poll(kept)
+    .toEqual(
+      expect.arrayContaining([`${withCors.url}stub-typed.png`, `${withCors.url}stub-bare.png`]),
+    );
 });

@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs';
 import { startTestServer, type TestServer } from './support/testServer';
 import { DocumentViewer, RulebooksTab } from './pages/rulebooks';
 import { largePdf } from './support/largePdf';
+import { lockedPdf, pagesPdf } from './support/rulebookPdfs';
+import { SettingsPage } from './pages/settings';
 import { expectAccessible } from './support/axe';
 
 const rulebook = readFileSync(
@@ -38,6 +40,12 @@ test.beforeEach(async () => {
       const bytes = await (large ??= largePdf(3));
       res.writeHead(200, { 'Content-Length': String(bytes.length) });
       res.end(bytes);
+    } else if (path.startsWith('/two/')) {
+      res.writeHead(200, { 'Content-Type': 'application/pdf' });
+      res.end(await pagesPdf(2));
+    } else if (path === '/locked.pdf') {
+      res.writeHead(200, { 'Content-Type': 'application/pdf' });
+      res.end(await lockedPdf());
     } else if (path.startsWith('/whole/')) {
       res.writeHead(200, { 'Content-Length': String(rulebook.length) });
       res.end(rulebook);
@@ -319,5 +327,128 @@ test.describe('the document viewer', () => {
     await expect(viewer.title('Corvane City')).toBeVisible();
     await viewer.waitForPage(1);
     await expect(viewer.error).toBeHidden();
+  });
+});
+
+test.describe('rulebook files of their own', () => {
+  test('two addresses ending alike open their own rulebooks, and none takes a box file’s name', async ({
+    page,
+  }) => {
+    const rules = new RulebooksTab(page);
+    const viewer = new DocumentViewer(page);
+    await rules.start();
+    await rules.seed(
+      { boxId: 'seven', name: 'Seven Pages', rulebook: `${server.url}whole/a/rulebook.pdf` },
+      { boxId: 'two', name: 'Two Pages', rulebook: `${server.url}two/b/rulebook.pdf` },
+      { boxId: 'dunes', name: 'Dune Rules', rulebook: `${server.url}whole/zyrrak-dunes.json` },
+    );
+    const pagesOf = async (name: string) => {
+      await rules.cover(name).click();
+      await viewer.waitForPage(1);
+      const count = await page.getByRole('img', { name: /^Page \d+$/ }).count();
+      await viewer.backButton.click();
+      await expect(rules.cover(name)).toBeVisible();
+      return count;
+    };
+    await rules.open();
+    for (const round of ['downloaded', 'stored']) {
+      expect(await pagesOf('Seven Pages'), round).toBe(7);
+      expect(await pagesOf('Two Pages'), round).toBe(2);
+      expect(await pagesOf('Dune Rules'), round).toBe(7);
+      await page.reload();
+      await rules.open();
+    }
+    expect(server.requests).toHaveLength(3);
+    expect(await rules.rulebookFiles()).toHaveLength(3);
+    expect(await rules.storedBeside('zyrrak-dunes.json')).toBe(false);
+    expect(await rules.storedBeside('rulebook.pdf')).toBe(false);
+  });
+
+  test('a rulebook an earlier version kept beside the box files opens without a download, moved to its own name', async ({
+    page,
+  }) => {
+    const rules = new RulebooksTab(page);
+    const viewer = new DocumentViewer(page);
+    await rules.start();
+    await rules.writeFile('moved.pdf', rulebook);
+    await rules.seed({
+      boxId: 'moved',
+      name: 'Moved Box',
+      rulebook: `${server.url}whole/moved.pdf`,
+    });
+    await rules.open();
+
+    await rules.cover('Moved Box').click();
+    await viewer.waitForPage(1);
+    expect(server.requests).toEqual([]);
+    expect(await rules.storedBeside('moved.pdf')).toBe(false);
+    expect(await rules.stored('moved.pdf')).toBe(true);
+  });
+
+  test('a stored file that is not a readable PDF is fetched again when opened', async ({
+    page,
+  }) => {
+    const rules = new RulebooksTab(page);
+    const viewer = new DocumentViewer(page);
+    await rules.start();
+    await rules.seed({ boxId: 'kept', name: 'Kept Box', rulebook: `${server.url}whole/kept.pdf` });
+    await rules.open();
+    await rules.cover('Kept Box').click();
+    await viewer.waitForPage(1);
+    await viewer.backButton.click();
+    const [name] = await rules.rulebookFiles();
+
+    const spoilt = [
+      '<!doctype html><html><body>Sign in to the network</body></html>',
+      `%PDF-${'\u0000\u00ff garbage '.repeat(40)}`,
+    ];
+    for (const [index, content] of spoilt.entries()) {
+      await rules.writeFile(`rulebooks/${name}`, content);
+      await rules.cover('Kept Box').click();
+      await viewer.waitForPage(1);
+      await expect(viewer.error).toBeHidden();
+      expect(server.requests).toHaveLength(index + 2);
+      await viewer.backButton.click();
+    }
+    expect(await rules.rulebookFiles()).toEqual([name]);
+  });
+
+  test('a rulebook locked with a password says so, without the reader’s own words', async ({
+    page,
+  }) => {
+    const rules = new RulebooksTab(page);
+    const viewer = new DocumentViewer(page);
+    await rules.start();
+    await rules.seed({ boxId: 'locked', name: 'Locked Box', rulebook: `${server.url}locked.pdf` });
+    await rules.open();
+
+    await rules.cover('Locked Box').click();
+    await expect(viewer.error).toHaveText(
+      'This rulebook is protected by a password and cannot be shown',
+    );
+  });
+
+  test('removing a box removes its rulebook file', async ({ page }) => {
+    const rules = new RulebooksTab(page);
+    const viewer = new DocumentViewer(page);
+    const settings = new SettingsPage(page);
+    await rules.start();
+    await rules.seed({ boxId: 'gone', name: 'Gone Box', rulebook: `${server.url}whole/gone.pdf` });
+    await rules.open();
+    await rules.cover('Gone Box').click();
+    await viewer.waitForPage(1);
+    await viewer.backButton.click();
+    await rules.cover('Corvane City').click();
+    await viewer.waitForPage(1);
+    await viewer.backButton.click();
+    expect(await rules.rulebookFiles()).toHaveLength(2);
+
+    await settings.open();
+    const list = await settings.openBoxList();
+    await list.remove('Gone Box');
+    await expect(list.box('Gone Box')).toBeHidden();
+
+    expect(await rules.stored('gone.pdf')).toBe(false);
+    expect(await rules.stored('corvane-base.pdf')).toBe(true);
   });
 });

@@ -52,8 +52,8 @@ export class RulebooksTab {
     }, boxes);
   }
 
-  /** Whether a file of that name is in the documents directory. */
-  async stored(fileName: string): Promise<boolean> {
+  /** Whether a file of that name lies directly in the documents directory, beside the boxes. */
+  async storedBeside(fileName: string): Promise<boolean> {
     return this.page.evaluate(async (name) => {
       const root = await navigator.storage.getDirectory();
       const dir = await root.getDirectoryHandle('documents', { create: true });
@@ -62,6 +62,48 @@ export class RulebooksTab {
         () => false,
       );
     }, fileName);
+  }
+
+  /** The names of the files in the rulebooks folder, sorted. */
+  async rulebookFiles(): Promise<string[]> {
+    return this.page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const dir = await root.getDirectoryHandle('documents', { create: true });
+      const folder = await dir.getDirectoryHandle('rulebooks').catch(() => undefined);
+      const names: string[] = [];
+      if (folder) for await (const [name] of folder.entries()) names.push(name);
+      return names.sort();
+    });
+  }
+
+  /**
+   * Whether the rulebook whose address ends in `fileName` is stored: its file is named after
+   * that part ("rules.pdf" → "rules-<hash>.pdf") in the rulebooks folder.
+   */
+  async stored(fileName: string): Promise<boolean> {
+    const stem = fileName.replace(/\.pdf$/, '').replace(/[^A-Za-z0-9_-]+/g, '-');
+    const named = new RegExp(`^${stem}-[0-9a-f]{16}\\.pdf$`);
+    return (await this.rulebookFiles()).some((name) => named.test(name));
+  }
+
+  /** Writes a file straight into the documents directory, or into one of its folders. */
+  async writeFile(path: string, bytes: Uint8Array | string): Promise<void> {
+    const data = typeof bytes === 'string' ? bytes : [...bytes];
+    await this.page.evaluate(
+      async ({ path, data }) => {
+        const root = await navigator.storage.getDirectory();
+        let dir = await root.getDirectoryHandle('documents', { create: true });
+        const parts = path.split('/');
+        for (const folder of parts.slice(0, -1)) {
+          dir = await dir.getDirectoryHandle(folder, { create: true });
+        }
+        const file = await dir.getFileHandle(parts.at(-1)!, { create: true });
+        const writable = await file.createWritable();
+        await writable.write(typeof data === 'string' ? data : new Uint8Array(data));
+        await writable.close();
+      },
+      { path, data },
+    );
   }
 
   async open(): Promise<void> {

@@ -144,6 +144,7 @@ export abstract class AppLocalizations {
 
   // Rulebook viewer
   abstract get rulebookNotDownloaded(): string;
+  abstract get rulebookPasswordProtected(): string;
 
   // Backup and restore
   abstract get backUpData(): string;

@@ -337,6 +337,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get rulebookNotDownloaded(): string {
     return 'The rulebook could not be downloaded';
   }
+  override get rulebookPasswordProtected(): string {
+    return 'This rulebook is protected by a password and cannot be shown';
+  }
 
   // Backup and restore
   override get backUpData(): string {

@@ -337,6 +337,9 @@ export class AppLocalizationsEs extends AppLocalizations {
   override get rulebookNotDownloaded(): string {
     return 'No se pudo descargar el manual';
   }
+  override get rulebookPasswordProtected(): string {
+    return 'Este manual está protegido con contraseña y no se puede mostrar';
+  }
 
   // Backup and restore
   override get backUpData(): string {

@@ -24,7 +24,7 @@ function fakeOpfs(seed: Record<string, string> = {}) {
       const bytes = files.get(name);
       if (!bytes) throw notFound();
       files.delete(name);
-      files.set(target, bytes);
+      files.set(name.slice(0, name.lastIndexOf('/') + 1) + target, bytes);
     },
     async createWritable() {
       let pending: Uint8Array | undefined;
@@ -43,21 +43,41 @@ function fakeOpfs(seed: Record<string, string> = {}) {
       };
     },
   });
-  const dir = {
+  // Files of a folder are kept under "folder/name"; a folder exists once made.
+  const folders = new Set(
+    [...files.keys()].filter((name) => name.includes('/')).map((name) => name.split('/')[0]),
+  );
+  const directory = (prefix: string) => ({
+    kind: 'directory' as const,
     async getFileHandle(name: string, options?: { create?: boolean }) {
-      if (!files.has(name)) {
+      if (name.includes('/')) throw new TypeError('Name is not allowed.');
+      const path = prefix + name;
+      if (!files.has(path)) {
         if (!options?.create) throw notFound();
-        files.set(name, new Uint8Array());
+        files.set(path, new Uint8Array());
       }
-      return fileHandle(name);
+      return fileHandle(path);
+    },
+    async getDirectoryHandle(name: string, options?: { create?: boolean }) {
+      if (prefix !== '' || name.includes('/')) throw new TypeError('Name is not allowed.');
+      if (!folders.has(name)) {
+        if (!options?.create) throw notFound();
+        folders.add(name);
+      }
+      return directory(`${name}/`);
     },
     async removeEntry(name: string) {
-      if (!files.delete(name)) throw notFound();
+      if (!files.delete(prefix + name)) throw notFound();
     },
     async *entries() {
-      for (const name of [...files.keys()]) yield [name, fileHandle(name)] as const;
+      if (prefix === '') for (const name of folders) yield [name, directory(`${name}/`)] as const;
+      for (const path of [...files.keys()]) {
+        const name = path.slice(prefix.length);
+        if (path.startsWith(prefix) && !name.includes('/')) yield [name, fileHandle(path)] as const;
+      }
     },
-  };
+  });
+  const dir = directory('');
   const root = { getDirectoryHandle: async () => dir };
   vi.stubGlobal('navigator', { storage: { getDirectory: async () => root } });
   return { files, state };
@@ -125,5 +145,41 @@ describe('browserPlatform documents', () => {
     await browserPlatform();
 
     expect([...opfs.files.keys()]).toEqual(['base.json']);
+  });
+
+  it('keeps a folder’s files in that folder, out of the listing of the directory’s own', async () => {
+    const opfs = fakeOpfs({ 'base.json': '{}' });
+    const { documents } = await browserPlatform();
+
+    await documents.write('rulebooks/rules-1a2b.pdf', new Uint8Array([37, 80]));
+
+    expect(await documents.list()).toEqual(['base.json']);
+    expect(await documents.exists('rulebooks/rules-1a2b.pdf')).toBe(true);
+    expect(await documents.readBytes('rulebooks/rules-1a2b.pdf')).toEqual(new Uint8Array([37, 80]));
+    expect(await documents.exists('rules-1a2b.pdf')).toBe(false);
+    expect([...opfs.files.keys()]).toEqual(['base.json', 'rulebooks/rules-1a2b.pdf']);
+
+    await documents.delete('rulebooks/rules-1a2b.pdf');
+    expect(await documents.exists('rulebooks/rules-1a2b.pdf')).toBe(false);
+  });
+
+  it('reads a file of a folder never made as missing', async () => {
+    fakeOpfs();
+    const { documents } = await browserPlatform();
+
+    expect(await documents.exists('rulebooks/a.pdf')).toBe(false);
+    await expect(documents.readBytes('rulebooks/a.pdf')).rejects.toMatchObject({
+      name: 'NotFoundError',
+    });
+    await expect(documents.delete('rulebooks/a.pdf')).rejects.toMatchObject({
+      name: 'NotFoundError',
+    });
+  });
+
+  it('removes what interrupted writes left in a folder too', async () => {
+    const opfs = fakeOpfs({ 'rulebooks/a.pdf': '%PDF-', 'rulebooks/~m1-abc.partial': '%PD' });
+    await browserPlatform();
+
+    expect([...opfs.files.keys()]).toEqual(['rulebooks/a.pdf']);
   });
 });

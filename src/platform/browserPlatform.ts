@@ -135,17 +135,36 @@ async function underDocumentsLock<T>(
   );
 }
 
-/** Removes what interrupted writes (a reload, a crash, a closed tab) left in the directory. */
+/**
+ * Removes what interrupted writes (a reload, a crash, a closed tab) left in the directory and
+ * in its folders.
+ */
 async function removeLeftovers(dir: FileSystemDirectoryHandle): Promise<void> {
   await underDocumentsLock('exclusive', async () => {
-    const names: string[] = [];
-    for await (const [name, handle] of dir.entries()) {
-      if (handle.kind === 'file' && (name.endsWith(partialSuffix) || name.endsWith(swapSuffix))) {
-        names.push(name);
-      }
+    const folders: FileSystemDirectoryHandle[] = [dir];
+    for await (const [, handle] of dir.entries()) {
+      if (handle.kind === 'directory') folders.push(handle);
     }
-    for (const name of names) await dir.removeEntry(name).catch(() => undefined);
+    for (const folder of folders) {
+      const names: string[] = [];
+      for await (const [name, handle] of folder.entries()) {
+        if (handle.kind === 'file' && (name.endsWith(partialSuffix) || name.endsWith(swapSuffix))) {
+          names.push(name);
+        }
+      }
+      for (const name of names) await folder.removeEntry(name).catch(() => undefined);
+    }
   });
+}
+
+/** "rulebooks/a.pdf" → ["rulebooks", "a.pdf"]; a name without a folder has none. */
+function splitName(name: string): [string | undefined, string] {
+  const slash = name.indexOf('/');
+  return slash < 0 ? [undefined, name] : [name.slice(0, slash), name.slice(slash + 1)];
+}
+
+function isNotFound(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NotFoundError';
 }
 
 /** The documents directory in the Origin Private File System. */
@@ -160,12 +179,31 @@ async function opfsDocuments(): Promise<Documents | undefined> {
   const movable = canMove(probe);
   await removeLeftovers(dir).catch(() => undefined);
 
+  /**
+   * The directory that holds `name`'s file (the folder it names, made with `create`) and the
+   * file's name there. OPFS refuses a "/" in a name: each folder is a directory handle.
+   */
+  async function placeOf(
+    name: string,
+    create = false,
+  ): Promise<[FileSystemDirectoryHandle, string]> {
+    const [folder, base] = splitName(name);
+    if (folder === undefined) return [dir, base];
+    try {
+      return [await dir.getDirectoryHandle(folder, { create }), base];
+    } catch (error) {
+      if (isNotFound(error)) throw notFound(name);
+      throw error;
+    }
+  }
+
   async function file(name: string): Promise<File> {
     try {
-      const handle = await dir.getFileHandle(name);
+      const [folder, base] = await placeOf(name);
+      const handle = await folder.getFileHandle(base);
       return await handle.getFile();
     } catch (error) {
-      if (error instanceof DOMException && error.name === 'NotFoundError') throw notFound(name);
+      if (isNotFound(error)) throw notFound(name);
       throw error;
     }
   }
@@ -192,7 +230,8 @@ async function opfsDocuments(): Promise<Documents | undefined> {
     },
     async exists(name) {
       try {
-        await dir.getFileHandle(name);
+        const [folder, base] = await placeOf(name);
+        await folder.getFileHandle(base);
         return true;
       } catch {
         return false;
@@ -207,29 +246,31 @@ async function opfsDocuments(): Promise<Documents | undefined> {
     readBlob: file,
     async write(name, data) {
       await underDocumentsLock('shared', async () => {
+        const [folder, base] = await placeOf(name, true);
         if (!movable) {
           // Without renaming, the stream's own commit on close is the best there is.
-          await writeTo(await dir.getFileHandle(name, { create: true }), data);
+          await writeTo(await folder.getFileHandle(base, { create: true }), data);
           return;
         }
         // The data goes to a name of its own and is moved over the target only once it is
         // whole: an interrupted write never leaves the target empty or torn.
         const temporary = temporaryName();
-        const handle = await dir.getFileHandle(temporary, { create: true });
+        const handle = await folder.getFileHandle(temporary, { create: true });
         try {
           await writeTo(handle, data);
-          await (handle as MovableFileHandle).move(dir, name);
+          await (handle as MovableFileHandle).move(folder, base);
         } catch (error) {
-          await dir.removeEntry(temporary).catch(() => undefined);
+          await folder.removeEntry(temporary).catch(() => undefined);
           throw error;
         }
       });
     },
     async delete(name) {
       try {
-        await dir.removeEntry(name);
+        const [folder, base] = await placeOf(name);
+        await folder.removeEntry(base);
       } catch (error) {
-        if (error instanceof DOMException && error.name === 'NotFoundError') throw notFound(name);
+        if (isNotFound(error)) throw notFound(name);
         throw error;
       }
     },
@@ -266,7 +307,9 @@ async function indexedDbDocuments(): Promise<Documents | undefined> {
   const exists = async (name: string) => (await request(store('readonly').count(name))) > 0;
   return {
     async list() {
-      return (await request(store('readonly').getAllKeys())).map(String);
+      // A folder's files are keys with a "/" in them; only the directory's own are listed.
+      const names = (await request(store('readonly').getAllKeys())).map(String);
+      return names.filter((name) => !name.includes('/'));
     },
     exists,
     async readText(name) {

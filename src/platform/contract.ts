@@ -10,9 +10,12 @@ export interface Preferences {
   setInt(key: string, value: number): Promise<void>;
 }
 
-/** The app's documents directory: flat, one file per name. */
+/**
+ * The app's documents directory: one file per name. A name may put its file in a folder of the
+ * directory ("rulebooks/a.pdf"): one folder deep, made when first written to.
+ */
 export interface Documents {
-  /** File names, in the directory's listing order. */
+  /** Names of the files directly in the directory (none in its folders), in listing order. */
   list(): Promise<string[]>;
   exists(name: string): Promise<boolean>;
   readText(name: string): Promise<string>;
@@ -35,7 +38,8 @@ export interface Pictures {
   /** Whether a good copy of the picture at `url` is kept. */
   has(url: string): Promise<boolean>;
   /**
-   * Keeps a good answer (status 200, readable, not a text page) as the picture at `url`;
+   * Keeps a good answer (status 200, readable, a picture by its type or its bytes) as the
+   * picture at `url`;
    * anything else is refused with an error and nothing is kept. Resolves with the body's size
    * in bytes.
    */

@@ -1,5 +1,5 @@
 import type { Documents, Pictures, Platform, Preferences } from './contract';
-import { isKeepablePicture } from './pictureCache';
+import { isPictureAnswer } from './pictureAnswer';
 
 export interface MemoryPlatform extends Platform {
   /** Raw views for tests. */
@@ -56,7 +56,7 @@ export function memoryPlatform(): MemoryPlatform {
   const documents: Documents = {
     async list() {
       await tick();
-      return [...files.keys()];
+      return [...files.keys()].filter((name) => !name.includes('/'));
     },
     async exists(name) {
       await tick();
@@ -91,7 +91,7 @@ export function memoryPlatform(): MemoryPlatform {
       return pictureSizes.has(url);
     },
     async put(url, response) {
-      if (!isKeepablePicture(response))
+      if (!(await isPictureAnswer(response)))
         throw new TypeError(`Not a picture that can be kept: ${url}`);
       const size = (await response.arrayBuffer()).byteLength;
       pictureSizes.set(url, size);

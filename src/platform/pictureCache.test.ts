@@ -1,27 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { dropUnkeepablePictures, isKeepablePicture, pictureRequest } from './pictureCache';
+import { dropUnkeepablePictures, pictureRequest } from './pictureCache';
 
-/** An answer as the cache sees it; an opaque one cannot be built, so it is described. */
+/** An answer as the cache keeps it; an opaque one cannot be built, so it is described. */
 function answer(status: number, type: string | null, kind: ResponseType = 'basic'): Response {
+  if (kind === 'opaque') return { status, type: kind, headers: new Headers() } as Response;
   const headers = new Headers(type === null ? {} : { 'Content-Type': type });
-  return { status, type: kind, headers } as Response;
+  return new Response('x'.repeat(30), { status, headers });
 }
-
-describe('isKeepablePicture', () => {
-  it.each<[string, Response, boolean]>([
-    ['a picture of the app’s own host', answer(200, 'image/png'), true],
-    ['a picture of another host answered with CORS', answer(200, 'image/webp', 'cors'), true],
-    ['a picture without a content type', answer(200, null), true],
-    ['an opaque answer (another host, no CORS)', answer(0, null, 'opaque'), false],
-    ['a server error', answer(500, 'image/png'), false],
-    ['a missing picture', answer(404, 'text/html'), false],
-    ['a redirect kept as such', answer(302, null), false],
-    ['a captive portal’s page with 200', answer(200, 'text/html; charset=utf-8'), false],
-    ['a plain-text error with 200', answer(200, ' Text/Plain'), false],
-  ])('keeps %s: %s', (_, response, keeps) => {
-    expect(isKeepablePicture(response)).toBe(keeps);
-  });
-});
 
 describe('dropUnkeepablePictures', () => {
   it('removes the entries an earlier version kept against the rules and keeps the rest', async () => {
@@ -29,7 +14,8 @@ describe('dropUnkeepablePictures', () => {
       ['https://a/good.png', answer(200, 'image/png')],
       ['https://b/opaque.png', answer(0, null, 'opaque')],
       ['https://c/portal.png', answer(200, 'text/html')],
-      ['https://a/other.png', answer(200, 'image/svg+xml', 'cors')],
+      ['https://d/stub.png', answer(200, 'application/octet-stream')],
+      ['https://a/other.png', answer(200, 'image/svg+xml')],
     ]);
     const cache = {
       keys: async () => [...entries.keys()].map((url) => new Request(url)),
@@ -37,7 +23,7 @@ describe('dropUnkeepablePictures', () => {
       delete: async (request: Request) => entries.delete(request.url),
     } as unknown as Cache;
 
-    expect(await dropUnkeepablePictures(cache)).toBe(2);
+    expect(await dropUnkeepablePictures(cache)).toBe(3);
     expect([...entries.keys()]).toEqual(['https://a/good.png', 'https://a/other.png']);
   });
 });

@@ -1,3 +1,5 @@
+import { isPictureAnswer } from './pictureAnswer';
+
 /**
  * The rules of the pictures cache, shared by the service worker that fills it and the page that
  * talks to it. Plain functions over the Fetch and Cache Storage types, so they run in either.
@@ -12,26 +14,15 @@ export const keepPicturesMessage = 'KEEP_PICTURES';
 export const skipWaitingMessage = 'SKIP_WAITING';
 
 /**
- * Whether an answer may be kept as a picture. Only a readable success is: an opaque answer (a
- * cross-origin picture fetched without CORS) may be an error page for all anyone can tell, and
- * the browser charges megabytes of quota for each one; a text answer with status 200 is a
- * captive portal's or a host's page, not a picture.
- */
-export function isKeepablePicture(response: Response): boolean {
-  if (response.type === 'opaque' || response.status !== 200) return false;
-  const type = response.headers.get('content-type') ?? '';
-  return !/^\s*text\//i.test(type);
-}
-
-/**
- * Removes every entry the rules above would not keep: an earlier version of the app kept
- * opaque answers, each costing quota and each a placeholder for good if it was a failure.
+ * Removes every entry that is not a picture by today's rule: earlier versions of the app kept
+ * opaque answers and typeless stubs, each costing quota and each a placeholder for good if it
+ * was a failure.
  */
 export async function dropUnkeepablePictures(cache: Cache): Promise<number> {
   let dropped = 0;
   for (const request of await cache.keys()) {
     const response = await cache.match(request);
-    if (response && isKeepablePicture(response)) continue;
+    if (response && (await isPictureAnswer(response))) continue;
     if (await cache.delete(request)) dropped += 1;
   }
   return dropped;

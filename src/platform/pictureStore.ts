@@ -1,5 +1,6 @@
 import type { Pictures, StorageUse } from './contract';
-import { isKeepablePicture, picturesCacheName } from './pictureCache';
+import { isPictureAnswer } from './pictureAnswer';
+import { picturesCacheName } from './pictureCache';
 
 /**
  * The answer as it is kept, with its body read (so its size is known). The service worker looks
@@ -26,11 +27,11 @@ export function cachePictures(): Pictures | undefined {
     async has(url) {
       const cache = await caches.open(picturesCacheName);
       const kept = await cache.match(url);
-      // An earlier version kept opaque answers, which a request with CORS cannot be given.
-      return kept !== undefined && isKeepablePicture(kept);
+      // Earlier versions kept opaque answers and typeless stubs: neither counts as kept.
+      return kept !== undefined && (await isPictureAnswer(kept));
     },
     async put(url, response) {
-      if (!isKeepablePicture(response))
+      if (!(await isPictureAnswer(response)))
         throw new TypeError(`Not a picture that can be kept: ${url}`);
       const { kept, size } = await asKept(response);
       const cache = await caches.open(picturesCacheName);

@@ -15,9 +15,9 @@ import {
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { ExpirationPlugin } from 'workbox-expiration';
+import { isPictureAnswer } from './pictureAnswer';
 import {
   dropUnkeepablePictures,
-  isKeepablePicture,
   keepPicturesMessage,
   pictureRequest,
   picturesCacheName,
@@ -43,9 +43,10 @@ const pictures = new CacheFirst({
   fetchOptions: { cache: 'no-cache' },
   plugins: [
     {
-      // A failure, an opaque answer or a portal's page is shown once and never kept, so the
-      // picture loads again as soon as its host answers.
-      cacheWillUpdate: async ({ response }) => (isKeepablePicture(response) ? response : null),
+      // A failure, an opaque answer or anything else that is not a picture is shown once and
+      // never kept, so the picture loads again as soon as its host answers.
+      cacheWillUpdate: async ({ response }) =>
+        (await isPictureAnswer(response)) ? response : null,
     },
     // When the device runs out of room the pictures go first, rather than the next write
     // failing (box files and rulebooks live in the same quota).

@@ -208,6 +208,17 @@ describe('DocumentViewerScreen', () => {
       prepare: () => files().delete('rules.pdf'),
       text: 'File not found',
     },
+    {
+      fault: 'a document locked with a password',
+      prepare: () => {
+        const locked = Object.assign(new Error('No password given'), { name: 'PasswordException' });
+        vi.mocked(openPdf).mockReturnValue({
+          promise: Promise.reject(locked),
+          destroy: vi.fn(async () => undefined),
+        } as never);
+      },
+      text: 'This rulebook is protected by a password and cannot be shown',
+    },
   ])('says what went wrong for $fault', async ({ prepare, text }) => {
     prepare();
     renderInApp(<DocumentViewerScreen title="Rules" filePath="rules.pdf" />);
@@ -239,5 +250,21 @@ describe('DocumentViewerScreen', () => {
     view.unmount();
     expect(task.destroy).toHaveBeenCalled();
     openDocument({ numPages: 1, getPage: vi.fn(), destroy: vi.fn() });
+  });
+
+  it('forgets a stored rulebook that pdf.js cannot make out, so the next open fetches it', async () => {
+    const name = 'rulebooks/rules-0123456789abcdef.pdf';
+    files().set(name, new Uint8Array([37, 80, 68, 70]));
+    const invalid = Object.assign(new Error('Invalid PDF structure.'), {
+      name: 'InvalidPDFException',
+    });
+    vi.mocked(openPdf).mockReturnValue({
+      promise: Promise.reject(invalid),
+      destroy: vi.fn(async () => undefined),
+    } as never);
+    renderInApp(<DocumentViewerScreen title="Rules" filePath={name} />);
+
+    await screen.findByRole('alert', {}, slow);
+    await waitFor(() => expect(files().has(name)).toBe(false));
   });
 });

@@ -5,6 +5,8 @@ import { failureMessage } from '../ui/failureMessage';
 import { Page } from '../ui/Page';
 import { useLocalizations } from '../ui/locale';
 import { getPlatform } from '../platform/platform';
+import { forgetUnreadableRulebook } from '../storage/pdfStorage';
+import type { AppLocalizations } from '../l10n';
 import { CrossFade } from './CrossFade';
 import type { PageSize } from './pageLayout';
 import { loadViewerCode, type ViewerCode } from './viewerCode';
@@ -34,6 +36,15 @@ async function readRulebook(filePath: string): Promise<Uint8Array | Blob> {
   if (!documents.readBlob) return documents.readBytes(filePath);
   const blob = await documents.readBlob(filePath);
   return blob.size > wholeFileLimit ? blob : new Uint8Array(await blob.arrayBuffer());
+}
+
+/** What the player reads when a rulebook cannot be opened. */
+function openingFailure(error: unknown, l10n: AppLocalizations): string {
+  // pdf.js asks for a password, which the app has no way to ask the player for.
+  if (error instanceof Error && error.name === 'PasswordException') {
+    return l10n.rulebookPasswordProtected;
+  }
+  return failureMessage(error, l10n);
 }
 
 /**
@@ -68,6 +79,10 @@ export function DocumentViewerScreen({ title, filePath }: DocumentViewerScreenPr
       const sizes = await assumedPageSizes(pdf);
       if (!closed) setOpened({ filePath, status: 'ready', pdf, sizes, Strip: code.PdfStrip });
     })().catch((error: unknown) => {
+      // A file pdf.js cannot make out is no rulebook: the next open fetches it again.
+      if (error instanceof Error && error.name === 'InvalidPDFException') {
+        void forgetUnreadableRulebook(filePath);
+      }
       if (!closed) setOpened({ filePath, status: 'failed', error });
     });
     return () => {
@@ -101,7 +116,7 @@ export function DocumentViewerScreen({ title, filePath }: DocumentViewerScreenPr
             }}
           >
             <Typography role="alert" sx={{ textAlign: 'center', fontSize: 18 }}>
-              {failureMessage(current.error, l10n)}
+              {openingFailure(current.error, l10n)}
             </Typography>
           </Box>
         )}

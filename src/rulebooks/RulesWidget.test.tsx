@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Page } from '../ui/Page';
 import type { MemoryPlatform } from '../platform/memoryPlatform';
 import { getPlatform } from '../platform/platform';
-import { PdfStorage } from '../storage/pdfStorage';
+import { contentBaseUrl } from '../config';
+import { PdfStorage, rulebookFileName } from '../storage/pdfStorage';
 import { makeBox, makeText } from '../test/builders';
 import { renderInApp } from '../test/render';
 import { RulesWidget, progressText } from './RulesWidget';
@@ -23,11 +24,13 @@ vi.mock('./DocumentViewerScreen', () => ({
 vi.mock('./viewerCode', () => ({ prepareViewer: vi.fn() }));
 
 const files = () => (getPlatform() as MemoryPlatform).files;
+/** A whole PDF document as far as storage can tell: 16 bytes, header to end marker. */
+const pdf = '%PDF-1.7\n%%EOF\n\n';
 
 /** A fetch whose body the test feeds chunk by chunk, the bytes of a PDF document. */
 function streamingFetch(length?: number) {
   const document = new Uint8Array(64);
-  document.set(new TextEncoder().encode('%PDF-1.7'));
+  document.set(new TextEncoder().encode(pdf));
   let sent = 0;
   let controller!: ReadableStreamDefaultController<Uint8Array>;
   const body = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
@@ -43,6 +46,7 @@ function streamingFetch(length?: number) {
 }
 
 const base = makeBox({ name: makeText('Base Box'), rulebook: 'http://host/rules/base.pdf' });
+const baseFile = rulebookFileName('http://host/rules/base.pdf');
 const other = makeBox({ name: makeText('Other Box'), rulebook: 'http://host/rules/other.pdf' });
 
 afterEach(() => {
@@ -80,7 +84,7 @@ describe('RulesWidget', () => {
   });
 
   it('shows the percentage over the tapped cover while downloading, then opens the viewer once', async () => {
-    const server = streamingFetch(8);
+    const server = streamingFetch(16);
     const storage = new PdfStorage();
     const user = userEvent.setup();
     renderInApp(<RulesWidget boxes={[base, other]} pdfStorage={storage} />);
@@ -95,28 +99,28 @@ describe('RulesWidget', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Other Box' }));
     expect(server.fetchMock).toHaveBeenCalledTimes(1);
 
-    await server.send(3);
+    await server.send(6);
     expect(within(tile).getByText('37.50 %')).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: 'Downloading rulebook' })).toHaveAttribute(
       'aria-valuenow',
       '37.5',
     );
-    await server.send(5);
+    await server.send(10);
     expect(screen.getByText('100.00 %')).toBeInTheDocument();
     await server.end();
 
     await screen.findByRole('heading', { name: 'Base Box' });
-    expect(opened).toEqual([{ title: 'Base Box', filePath: 'base.pdf' }]);
+    expect(opened).toEqual([{ title: 'Base Box', filePath: baseFile }]);
     // Cleared before the viewer opened: coming back shows the covers.
     expect(storage).toMatchObject({ downloaded: false, downloading: false, filePath: undefined });
     expect(screen.getByRole('button', { name: 'Other Box', hidden: true })).toBeInTheDocument();
-    expect(files().get('base.pdf')).toHaveLength(8);
+    expect(files().get(baseFile)).toHaveLength(16);
   });
 
   it('opens a stored rulebook without downloading or showing the percentage', async () => {
     const fetchMock = vi.fn();
     vi.stubGlobal('fetch', fetchMock);
-    files().set('base.pdf', new Uint8Array([1, 2, 3]));
+    files().set(baseFile, new TextEncoder().encode(pdf));
     // Each file check answers a little later than the one before, as a real disk may.
     const documents = getPlatform().documents;
     const exists = documents.exists.bind(documents);
@@ -134,7 +138,7 @@ describe('RulesWidget', () => {
     await screen.findByRole('heading', { name: 'Base Box' });
     expect(screen.queryByText(/ %$/)).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 60));
-    expect(opened).toEqual([{ title: 'Base Box', filePath: 'base.pdf' }]);
+    expect(opened).toEqual([{ title: 'Base Box', filePath: baseFile }]);
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
@@ -151,7 +155,7 @@ describe('RulesWidget', () => {
     expect(screen.queryByText(/ %$/)).toBeNull();
     expect(await screen.findByText('No se pudo descargar el manual')).toBeInTheDocument();
     expect(opened).toEqual([]);
-    expect(files().has('base.pdf')).toBe(false);
+    expect(files().has(baseFile)).toBe(false);
   });
 
   it('tells the player when a rulebook address answers with something that is not a PDF', async () => {
@@ -168,7 +172,11 @@ describe('RulesWidget', () => {
     expect(files().size).toBe(0);
   });
 
-  it('says so again for each tap on a cover whose address names no file', async () => {
+  it('says so again for each tap on a cover whose rulebook cannot be fetched', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    );
     const show = vi.fn();
     const snackBar = await import('../ui/snackBar');
     vi.spyOn(snackBar, 'useSnackBar').mockReturnValue(show);
@@ -189,12 +197,13 @@ describe('RulesWidget', () => {
       name: makeText('Bare Box'),
       rulebook: 'rules/bare.pdf',
     });
-    files().set('bare.pdf', new Uint8Array([1]));
+    const bareFile = rulebookFileName(`${contentBaseUrl}rules/bare.pdf`);
+    files().set(bareFile, new TextEncoder().encode(pdf));
     const user = userEvent.setup();
     renderInApp(<RulesWidget boxes={[bare]} pdfStorage={new PdfStorage()} />);
     const cover = screen.getByRole('button', { name: 'Bare Box' });
     expect(screen.getByRole('img', { name: 'Bare Box' })).toBeInTheDocument();
     await user.click(cover);
-    await waitFor(() => expect(opened).toEqual([{ title: 'Bare Box', filePath: 'bare.pdf' }]));
+    await waitFor(() => expect(opened).toEqual([{ title: 'Bare Box', filePath: bareFile }]));
   });
 });

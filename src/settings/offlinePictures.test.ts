@@ -7,6 +7,8 @@ import { deferred, device } from './testDevice';
 
 const picture = (bytes: number) =>
   new Response(new Uint8Array(bytes), { status: 200, headers: { 'Content-Type': 'image/png' } });
+/** A PNG's signature and a little more, as a host that names no type sends it. */
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const url = (name: string) => `${contentBaseUrl}pics/${name}.png`;
 
 type Reply = Response | Promise<Response> | Error;
@@ -84,6 +86,18 @@ describe('OfflinePictures', () => {
       2,
       false,
     ],
+    [
+      'a stub of 24 bytes sent as application/octet-stream',
+      [
+        new Response(new Uint8Array(24), {
+          headers: { 'Content-Type': 'application/octet-stream' },
+        }),
+      ],
+      2,
+      false,
+    ],
+    ['a stub of 46 bytes without a type', [new Response('x'.repeat(46))], 2, false],
+    ['nothing: a PNG sent without a type is kept', [new Response(png)], 1, true],
   ])('tries once more after %s, and counts a second failure', async (_, replies, tries, kept) => {
     const asked = server({ [url('x')]: replies, [url('ok')]: [picture(4)] });
     const pictures = new OfflinePictures();

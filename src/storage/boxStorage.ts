@@ -3,6 +3,7 @@ import { GameBox, JsonSyntaxError, boxFromJson, boxFromRemoteJson, boxToJson } f
 import { getPlatform } from '../platform/platform';
 import { ContentsHelper } from './contentsHelper';
 import { isPlainFileName } from './fileNames';
+import { deleteRulebookOf } from './pdfStorage';
 import { announceRegistryChange, runRegistryTask } from './storeQueue';
 import { Deadline, DownloadStalledError } from './timeouts';
 import { TrophiesHelper } from './trophiesHelper';
@@ -148,6 +149,7 @@ export class BoxStorage {
       const documents = getPlatform().documents;
       // Removing a box that is already gone has reached its goal; other failures reach the caller.
       if (await documents.exists(fileName)) await documents.delete(fileName);
+      await deleteRulebookOf(box);
     });
     announceRegistryChange();
     announceBoxChange();

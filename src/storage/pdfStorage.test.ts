@@ -1,13 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { contentBaseUrl } from '../config';
 import { getPlatform } from '../platform/platform';
 import type { MemoryPlatform } from '../platform/memoryPlatform';
-import { PdfStorage } from './pdfStorage';
+import { boxToJson } from '../model';
+import { makeBox } from '../test/builders';
+import { BoxStorage } from './boxStorage';
+import { PdfStorage, deleteRulebookOf, rulebookFileName } from './pdfStorage';
 
 const device = () => getPlatform() as MemoryPlatform;
 const bytes = (...values: number[]) => new Uint8Array(values);
 const ascii = (text: string) => new TextEncoder().encode(text);
-/** The smallest answer that passes for a PDF document: its signature and a few bytes. */
-const pdf = (rest = '') => ascii(`%PDF-${rest}`);
+/** The smallest answer that passes for a whole PDF document: its header and its end marker. */
+const pdf = (rest = '') => ascii(`%PDF-1.7\n${rest}\n%%EOF\n`);
+const fileOf = rulebookFileName;
 
 function streamOf(chunks: Uint8Array[], failAfter?: number): ReadableStream<Uint8Array> {
   let index = 0;
@@ -72,7 +77,7 @@ describe('PdfStorage', () => {
 
   it('reports progress once per chunk and ends ready with the whole document stored', async () => {
     const fetchMock = vi.fn(async () =>
-      answer([ascii('%PDF'), ascii('-1'), ascii('.7')], { length: 8 }),
+      answer([ascii('%PDF'), ascii('-1.7'), ascii('\n%%EOF\n\n')], { length: 16 }),
     );
     vi.stubGlobal('fetch', fetchMock);
     const storage = new PdfStorage();
@@ -83,21 +88,21 @@ describe('PdfStorage', () => {
     expect(states).toEqual([
       { progress: 0, downloading: true, downloaded: false },
       { progress: 0, downloading: true, downloaded: false },
+      { progress: 0.25, downloading: true, downloaded: false },
       { progress: 0.5, downloading: true, downloaded: false },
-      { progress: 0.75, downloading: true, downloaded: false },
       { progress: 1, downloading: true, downloaded: false },
       { progress: undefined, downloading: false, downloaded: true },
     ]);
-    expect(storage.filePath).toBe('base.pdf');
+    expect(storage.filePath).toBe(fileOf('http://host/rules/base.pdf'));
     expect(storage.documentTitle).toBe('Base box');
-    expect(device().files.get('base.pdf')).toEqual(pdf('1.7'));
+    expect(device().files.get(storage.filePath!)).toEqual(ascii('%PDF-1.7\n%%EOF\n\n'));
     expect(fetchMock).toHaveBeenCalledWith('http://host/rules/base.pdf', expect.anything());
   });
 
   it('keeps progress at zero when the length is not announced and still stores the document', async () => {
     vi.stubGlobal(
       'fetch',
-      vi.fn(async () => answer([pdf(), ascii('9')])),
+      vi.fn(async () => answer([pdf('1'), ascii('9')])),
     );
     const storage = new PdfStorage();
     const states = record(storage);
@@ -106,34 +111,43 @@ describe('PdfStorage', () => {
 
     expect(states.filter((s) => s.downloading).map((s) => s.progress)).toEqual([0, 0, 0, 0]);
     expect(storage.downloaded).toBe(true);
-    expect(device().files.get('a.pdf')).toEqual(pdf('9'));
+    expect(device().files.get(fileOf('http://host/a.pdf'))).toEqual(ascii('%PDF-1.7\n1\n%%EOF\n9'));
   });
 
-  it('does not download again when a file of the same last part exists, whatever the host', async () => {
-    const fetchMock = vi.fn(async () => answer([pdf()], { length: 5 }));
+  it('gives every address a file of its own, even where the last parts are the same', async () => {
+    const addresses = [
+      'http://host/one/rules.pdf',
+      'http://other/two/rules.pdf',
+      'http://host/one/rules.pdf?v=2',
+    ];
+    const fetchMock = vi.fn(async (address: string) => answer([pdf(address)]));
     vi.stubGlobal('fetch', fetchMock);
-    const first = new PdfStorage();
-    await downloadAndSettle(first, 'One', 'http://host/one/rules.pdf');
+    for (const address of addresses) await downloadAndSettle(new PdfStorage(), 'T', address);
 
-    const second = new PdfStorage();
-    const states = record(second);
-    await second.downloadPdfIfNeeded('Two', 'http://other/two/rules.pdf');
-
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(states).toEqual([{ progress: 0, downloading: false, downloaded: true }]);
-    expect(second.filePath).toBe('rules.pdf');
-    expect(second.documentTitle).toBe('Two');
+    // Asked again, each opens its own file at once.
+    for (const address of addresses) {
+      const storage = new PdfStorage();
+      await storage.downloadPdfIfNeeded('Again', address);
+      expect(storage).toMatchObject({ downloaded: true, documentTitle: 'Again' });
+      expect(device().files.get(storage.filePath!)).toEqual(pdf(address));
+    }
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(new Set(addresses.map(fileOf)).size).toBe(3);
+    // Apart from the box files, which the listing alone shows.
+    expect(await device().documents.list()).toEqual([]);
   });
 
-  it('keeps a query in the file name', async () => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => answer([pdf()])),
-    );
-    const storage = new PdfStorage();
-    await downloadAndSettle(storage, 'T', 'http://host/rules.pdf?v=2');
-    expect(storage.filePath).toBe('rules.pdf?v=2');
-    expect(device().files.has('rules.pdf?v=2')).toBe(true);
+  it.each([
+    ['http://host/rules/base.pdf', /^rulebooks\/base-[0-9a-f]{16}\.pdf$/],
+    ['http://host/zyrrak-dunes.json', /^rulebooks\/zyrrak-dunes-json-[0-9a-f]{16}\.pdf$/],
+    ['http://host/rules/', /^rulebooks\/rulebook-[0-9a-f]{16}\.pdf$/],
+    [
+      'http://host/../r%C3%A9gles del juego.PDF?v=1#p2',
+      /^rulebooks\/r-C3-A9gles-del-juego-[0-9a-f]{16}\.pdf$/,
+    ],
+    [`http://h/${'x'.repeat(300)}.pdf`, /^rulebooks\/x{40}-[0-9a-f]{16}\.pdf$/],
+  ])('names the rulebook of %j in its folder, never as a box file', (address, name) => {
+    expect(fileOf(address)).toMatch(name);
   });
 
   it.each([404, 500, 302])(
@@ -173,7 +187,9 @@ describe('PdfStorage', () => {
     ['a captive portal page', [ascii('<!doctype html><title>Sign in</title>')]],
     ['an empty body', []],
     ['a signature cut short', [ascii('%PDF')]],
-    ['a signature split over chunks, then a wrong byte', [ascii('%P'), ascii('DF_1.7')]],
+    ['a signature split over chunks, then a wrong byte', [ascii('%P'), ascii('DF_1.7\n%%EOF')]],
+    ['garbage after the signature', [ascii('%PDF-\u0000\u00ff junk'), ascii('%%EOF')]],
+    ['a document cut short', [pdf('1 0 obj').subarray(0, 20)]],
   ])(
     'keeps nothing and fails when a 200 answer is %s, and asks again next time',
     async (_, chunks) => {
@@ -190,8 +206,9 @@ describe('PdfStorage', () => {
       fetchMock.mockImplementation(async () => answer([pdf('1.4')]));
       await downloadAndSettle(storage, 'T', 'http://host/portal.pdf');
       expect(fetchMock).toHaveBeenCalledTimes(2);
-      expect(storage).toMatchObject({ downloaded: true, failed: false, filePath: 'portal.pdf' });
-      expect(device().files.get('portal.pdf')).toEqual(pdf('1.4'));
+      const name = fileOf('http://host/portal.pdf');
+      expect(storage).toMatchObject({ downloaded: true, failed: false, filePath: name });
+      expect(device().files.get(name)).toEqual(pdf('1.4'));
     },
   );
 
@@ -206,24 +223,18 @@ describe('PdfStorage', () => {
 
     const listener = vi.fn(() => expect(storage.failed).toBe(false));
     storage.addListener(listener);
-    device().files.set('kept.pdf', pdf());
+    device().files.set(fileOf('http://host/kept.pdf'), pdf());
     await storage.downloadPdfIfNeeded('T', 'http://host/kept.pdf');
     expect(listener).toHaveBeenCalledTimes(1);
     expect(storage.downloaded).toBe(true);
   });
 
-  it.each([
-    '',
-    'http://host/rules/',
-    'http://host/..',
-    'http://host/a\\b.pdf',
-    `http://h/${'x'.repeat(201)}`,
-  ])('refuses the address %j without a request', async (address) => {
+  it('refuses the empty address (a box without a rulebook) without a request', async () => {
     const fetchMock = vi.fn();
     vi.stubGlobal('fetch', fetchMock);
     const storage = new PdfStorage();
     const states = record(storage);
-    await storage.downloadPdfIfNeeded('T', address);
+    await storage.downloadPdfIfNeeded('T', '');
 
     expect(fetchMock).not.toHaveBeenCalled();
     expect(states).toEqual([{ progress: undefined, downloading: false, downloaded: false }]);
@@ -299,7 +310,7 @@ describe('PdfStorage', () => {
   });
 
   it('clearData returns to idle without a notification', async () => {
-    device().files.set('kept.pdf', bytes(1));
+    device().files.set(fileOf('http://host/kept.pdf'), pdf());
     const storage = new PdfStorage();
     await storage.downloadPdfIfNeeded('Title', 'http://host/kept.pdf');
     const listener = vi.fn();
@@ -315,5 +326,99 @@ describe('PdfStorage', () => {
       filePath: undefined,
     });
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an HTML page an earlier version kept', ascii('<!doctype html><p>Sign in</p>')],
+    ['garbage after the signature', ascii('%PDF-\u0000garbage')],
+  ])(
+    'fetches the rulebook again when the stored file is %s, and keeps the new one',
+    async (_, kept) => {
+      const address = 'http://host/kept.pdf';
+      device().files.set(fileOf(address), kept);
+      const fetchMock = vi.fn(async () => answer([pdf('fresh')]));
+      vi.stubGlobal('fetch', fetchMock);
+
+      const storage = new PdfStorage();
+      await downloadAndSettle(storage, 'T', address);
+
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(storage).toMatchObject({ downloaded: true, filePath: fileOf(address) });
+      expect(device().files.get(fileOf(address))).toEqual(pdf('fresh'));
+    },
+  );
+
+  it('moves a rulebook an earlier version kept beside the box files to its own name, once', async () => {
+    const address = 'http://host/rules/base.pdf';
+    device().files.set('base.pdf', pdf('old'));
+    device().files.set('demo.json', ascii('{}'));
+    const fetchMock = vi.fn();
+    vi.stubGlobal('fetch', fetchMock);
+
+    const storage = new PdfStorage();
+    await storage.downloadPdfIfNeeded('T', address);
+
+    expect(storage).toMatchObject({ downloaded: true, filePath: fileOf(address) });
+    expect(device().files.get(fileOf(address))).toEqual(pdf('old'));
+    expect(await device().documents.list()).toEqual(['demo.json']);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('serves an old rulebook where it lies when there is no room to move it', async () => {
+    device().files.set('base.pdf', pdf('old'));
+    vi.spyOn(device().documents, 'write').mockRejectedValue(new Error('QuotaExceededError'));
+    const storage = new PdfStorage();
+    await storage.downloadPdfIfNeeded('T', 'http://host/base.pdf');
+
+    expect(storage).toMatchObject({ downloaded: true, filePath: 'base.pdf' });
+    expect(device().files.get('base.pdf')).toEqual(pdf('old'));
+  });
+
+  it('leaves a box file that shares the last part of the address, and fetches the rulebook', async () => {
+    const box = ascii('{"boxId":"zyrrak-dunes"}');
+    device().files.set('zyrrak-dunes.json', box);
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => answer([pdf()])),
+    );
+    const storage = new PdfStorage();
+    await downloadAndSettle(storage, 'T', 'http://host/zyrrak-dunes.json');
+
+    expect(device().files.get('zyrrak-dunes.json')).toEqual(box);
+    expect(storage.filePath).toBe(fileOf('http://host/zyrrak-dunes.json'));
+    expect(await device().documents.list()).toEqual(['zyrrak-dunes.json']);
+  });
+});
+
+describe('deleteRulebookOf', () => {
+  it('removes the rulebook of a box, by its relative or its full address', async () => {
+    const relative = makeBox({ boxId: 'a', rulebook: 'rulebooks/a.pdf' });
+    const full = makeBox({ boxId: 'b', rulebook: 'https://host/b.pdf' });
+    const other = fileOf('https://host/c.pdf');
+    for (const name of [
+      fileOf(`${contentBaseUrl}rulebooks/a.pdf`),
+      fileOf('https://host/b.pdf'),
+      other,
+    ]) {
+      device().files.set(name, pdf());
+    }
+
+    await deleteRulebookOf(relative);
+    await deleteRulebookOf(full);
+    // A box without a rulebook, or whose rulebook was never opened, has nothing to remove.
+    await deleteRulebookOf(makeBox({ boxId: 'c' }));
+    await deleteRulebookOf(makeBox({ boxId: 'd', rulebook: 'https://host/d.pdf' }));
+
+    expect([...device().files.keys()]).toEqual([other]);
+  });
+
+  it('goes with its box when the box is removed', async () => {
+    const box = makeBox({ boxId: 'base', rulebook: 'https://host/base.pdf' });
+    device().files.set('base.json', ascii(boxToJson(box)));
+    device().files.set(fileOf('https://host/base.pdf'), pdf());
+
+    await new BoxStorage().deleteBox('base', 'en');
+
+    expect(device().files.size).toBe(0);
   });
 });

@@ -1,12 +1,62 @@
+import { contentBaseUrl } from '../config';
+import type { GameBox } from '../model';
 import { getPlatform } from '../platform/platform';
 import { ChangeNotifier } from './changeNotifier';
 import { isPlainFileName } from './fileNames';
 import { Deadline } from './timeouts';
 
+/** Rulebooks live in a folder of their own, apart from the box files. */
+export const rulebookFolder = 'rulebooks';
+
 /**
- * Fetches a box's rulebook once and keeps it as a file in the documents directory, named
- * after the last part of its address. Observers follow `progress`, `downloading` and
- * `downloaded`; a notification tells them to look again.
+ * The file of the rulebook at `address`: a readable stem of its last part and a hash of the
+ * whole address. Two hosts' "rulebook.pdf" get files of their own, and no rulebook can take
+ * the name of a box file.
+ */
+export function rulebookFileName(address: string): string {
+  const last = address.split(/[?#]/)[0].split('/').pop() ?? '';
+  const stem =
+    last
+      .replace(/\.pdf$/i, '')
+      .replace(/[^A-Za-z0-9_-]+/g, '-')
+      .replace(/^-+|-+$/g, '')
+      .slice(0, 40) || 'rulebook';
+  return `${rulebookFolder}/${stem}-${fnv1a64(address)}.pdf`;
+}
+
+/**
+ * Removes the stored rulebook of `box`, if any; never fails (a file left behind is fetched
+ * again only if the box comes back).
+ */
+export async function deleteRulebookOf(box: GameBox): Promise<void> {
+  const rulebook = box.rulebook ?? '';
+  if (rulebook === '') return;
+  // The address as the rulebooks tab completes it, so the name is the one it stored under.
+  const address = rulebook.startsWith('http') ? rulebook : contentBaseUrl + rulebook;
+  const documents = getPlatform().documents;
+  const name = rulebookFileName(address);
+  try {
+    if (await documents.exists(name)) await documents.delete(name);
+  } catch {
+    // Removing the box matters; its rulebook only takes room.
+  }
+}
+
+/**
+ * Forgets a stored rulebook that the viewer could not read, so that the next open fetches it
+ * again. Only a file of the rulebooks folder: a name beside the box files may be a box's.
+ */
+export async function forgetUnreadableRulebook(name: string): Promise<void> {
+  if (!name.startsWith(`${rulebookFolder}/`)) return;
+  await getPlatform()
+    .documents.delete(name)
+    .catch(() => undefined);
+}
+
+/**
+ * Fetches a box's rulebook once and keeps it as a file in the rulebooks folder, under a name
+ * unique to its address. Observers follow `progress`, `downloading` and `downloaded`; a
+ * notification tells them to look again.
  */
 export class PdfStorage extends ChangeNotifier {
   /** A download that receives nothing for this long fails. Tests shorten it. */
@@ -16,7 +66,7 @@ export class PdfStorage extends ChangeNotifier {
   downloading = false;
   downloaded = false;
   documentTitle = '';
-  /** The rulebook's file name in the documents directory, present exactly when it is ready. */
+  /** The rulebook's name in the documents store (in its folder), present exactly when ready. */
   filePath: string | undefined;
   /** The last request ended without a rulebook; cleared when the next one starts. */
   failed = false;
@@ -28,19 +78,55 @@ export class PdfStorage extends ChangeNotifier {
   async downloadPdfIfNeeded(title: string, address: string): Promise<void> {
     this.documentTitle = title;
     this.failed = false;
-    const name = address.split('/').pop() ?? '';
-    if (!isPlainFileName(name)) {
-      // An address such as "" or ".../" or ".../.." names no file we could keep.
+    if (address === '') {
       this._fail();
       return;
     }
-    if (await getPlatform().documents.exists(name)) {
-      this.filePath = name;
+    const name = rulebookFileName(address);
+    const stored = await this._storedFile(name, address);
+    if (stored !== undefined) {
+      this.filePath = stored;
       this.downloaded = true;
       this.notifyListeners();
       return;
     }
     void this.downloadFile(address, name);
+  }
+
+  /**
+   * The name of a readable stored copy of the rulebook, if there is one. A file that is not a
+   * readable PDF (a page an earlier version kept) is dropped so that it is fetched again. A
+   * rulebook that earlier versions kept beside the box files, under the last part of its
+   * address, moves to its own name the first time it is asked for.
+   */
+  private async _storedFile(name: string, address: string): Promise<string | undefined> {
+    const documents = getPlatform().documents;
+    try {
+      if (await documents.exists(name)) {
+        if (await isStoredPdf(name)) return name;
+        await documents.delete(name);
+      }
+    } catch {
+      // Unreadable: fetched again, and the write replaces it.
+      return undefined;
+    }
+    const old = address.split('/').pop() ?? '';
+    try {
+      // Only a PDF moves: a box file of the same name stays where it is.
+      if (!isPlainFileName(old) || !(await documents.exists(old)) || !(await isStoredPdf(old))) {
+        return undefined;
+      }
+    } catch {
+      return undefined;
+    }
+    try {
+      await documents.write(name, await documents.readBytes(old));
+    } catch {
+      // No room for a copy: the old file serves as it is, and moves another time.
+      return old;
+    }
+    await documents.delete(old).catch(() => undefined);
+    return name;
   }
 
   /** Never rejects: every failure ends in the failed state. */
@@ -86,7 +172,7 @@ export class PdfStorage extends ChangeNotifier {
       const document = concat(chunks, received);
       // A captive portal or a misconfigured host answers 200 with a page of its own; kept, it
       // would stand in for the rulebook for good.
-      if (!isPdf(document)) throw new Error('The answer is not a PDF document');
+      if (!isReadablePdf(document, document)) throw new Error('The answer is not a PDF document');
       this.progress = undefined;
       this.downloading = false;
       await getPlatform().documents.write(path, document);
@@ -121,10 +207,43 @@ export class PdfStorage extends ChangeNotifier {
   }
 }
 
-const pdfSignature = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+/** How far from the end a PDF's "%%EOF" may lie: readers accept a little trailing junk. */
+const tailLength = 2048;
+const latin1 = new TextDecoder('latin1');
 
-function isPdf(bytes: Uint8Array): boolean {
-  return pdfSignature.every((byte, index) => bytes[index] === byte);
+/**
+ * Whether a document looks whole: the PDF header with its version ("%PDF-1.7") at the start
+ * and the end-of-file marker near the end. An HTML page, garbage after "%PDF-" or a file cut
+ * short fails; whether every page draws is for the viewer to find out.
+ */
+function isReadablePdf(head: Uint8Array, tail: Uint8Array): boolean {
+  if (!/^%PDF-\d\.\d/.test(latin1.decode(head.subarray(0, 8)))) return false;
+  return latin1.decode(tail.subarray(Math.max(0, tail.length - tailLength))).includes('%%EOF');
+}
+
+/** Reads only the two ends where the store can, so a large rulebook opens without delay. */
+async function isStoredPdf(name: string): Promise<boolean> {
+  const documents = getPlatform().documents;
+  if (!documents.readBlob) {
+    const bytes = await documents.readBytes(name);
+    return isReadablePdf(bytes, bytes);
+  }
+  const blob = await documents.readBlob(name);
+  const [head, tail] = await Promise.all(
+    [blob.slice(0, 8), blob.slice(Math.max(0, blob.size - tailLength))].map(
+      async (part) => new Uint8Array(await part.arrayBuffer()),
+    ),
+  );
+  return isReadablePdf(head, tail);
+}
+
+/** FNV-1a, 64 bits, of the UTF-8 text, in 16 hex digits: short, and the same on every device. */
+function fnv1a64(text: string): string {
+  let hash = 0xcbf29ce484222325n;
+  for (const byte of new TextEncoder().encode(text)) {
+    hash = BigInt.asUintN(64, (hash ^ BigInt(byte)) * 0x100000001b3n);
+  }
+  return hash.toString(16).padStart(16, '0');
 }
 
 function announcedLength(headers: Headers): number | undefined {

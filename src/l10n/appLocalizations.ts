@@ -121,6 +121,7 @@ export abstract class AppLocalizations {
   abstract get deleteBoxTitle(): string;
   abstract get deleteBoxText(): string;
   abstract get deleteBox(): string;
+  abstract get removeBoxFailed(): string;
 
   // Screens that fail to load
   abstract get screenNotLoaded(): string;
@@ -144,6 +145,7 @@ export abstract class AppLocalizations {
 
   // Rulebook viewer
   abstract get rulebookNotDownloaded(): string;
+  abstract get rulebookNoRoom(): string;
 
   // Backup and restore
   abstract get backUpData(): string;
@@ -165,6 +167,10 @@ export abstract class AppLocalizations {
   abstract get backupNotBackup(): string;
   abstract get backupNewer(): string;
   abstract get backupDamaged(): string;
+  abstract get backupCompressedDamaged(): string;
+  abstract get backupNotText(): string;
+  abstract get backupNotJson(): string;
+  abstract get backupOtherData(): string;
 
   // Shared deals
   abstract get shareDeal(): string;
@@ -187,6 +193,7 @@ export abstract class AppLocalizations {
   abstract get picturesAllKept(): string;
   abstract get picturesSomeFailed(): string;
   abstract get picturesStopped(): string;
+  abstract get picturesNoRoom(): string;
   abstract get picturesNone(): string;
   abstract get picturesUnavailable(): string;
   abstract get storageUse(): string;

@@ -284,6 +284,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get deleteBox(): string {
     return 'delete box';
   }
+  override get removeBoxFailed(): string {
+    return 'The box could not be removed ({detail})';
+  }
 
   // Screens that fail to load
   override get screenNotLoaded(): string {
@@ -336,6 +339,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   // Rulebook viewer
   override get rulebookNotDownloaded(): string {
     return 'The rulebook could not be downloaded';
+  }
+  override get rulebookNoRoom(): string {
+    return 'There is no room left on this device for the rulebook';
   }
 
   // Backup and restore
@@ -396,6 +402,18 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get backupDamaged(): string {
     return 'This backup is damaged: {detail}. Nothing was changed.';
   }
+  override get backupCompressedDamaged(): string {
+    return 'the compressed data is damaged';
+  }
+  override get backupNotText(): string {
+    return 'the file is not text';
+  }
+  override get backupNotJson(): string {
+    return 'the file is not JSON';
+  }
+  override get backupOtherData(): string {
+    return 'the file holds other data';
+  }
 
   // Shared deals
   override get shareDeal(): string {
@@ -440,20 +458,24 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'Keeping pictures offline';
   }
   override get picturesProgress(): string {
-    return '{done} of {total} pictures · {size}';
+    return '{done} of {total, plural, one {# picture} other {# pictures}} · {size}';
   }
   override get picturesCancel(): string {
     return 'Stop';
   }
   override get picturesAllKept(): string {
-    return 'All {total} pictures are kept offline';
+    return '{total, plural, one {The picture is kept offline} other {All # pictures are kept offline}}';
   }
   override get picturesSomeFailed(): string {
-    return '{failed} of {total} pictures could not be kept offline. Try again later.';
+    return '{total, plural, one {The picture could not be kept offline} other {{failed} of # pictures could not be kept offline}}. Try again later.';
   }
   override get picturesStopped(): string {
-    return 'Stopped at {done} of {total} pictures. Tap again to carry on.';
+    return 'Stopped at {done} of {total, plural, one {# picture} other {# pictures}}. Tap again to carry on.';
   }
+  override get picturesNoRoom(): string {
+    return 'There is no room left on this device: stopped at {done} of {total, plural, one {# picture} other {# pictures}}. Free some space and tap again.';
+  }
+
   override get picturesNone(): string {
     return 'No pictures to keep: add a box first';
   }

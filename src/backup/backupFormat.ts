@@ -50,14 +50,19 @@ export interface CheckedBackup {
 
 export type BackupProblem = 'notBackup' | 'newerVersion' | 'damaged';
 
+/** Why a file is no backup, in a word the screen puts in the player's language. */
+export type BackupReason = 'compressedDamaged' | 'notText' | 'notJson' | 'otherData';
+
 /**
  * Why a file cannot be restored. `detail` names the place (a box file, a registry entry) in
- * the words of the reader that refused it.
+ * the words of the reader that refused it; `reason`, when set, is what the player is told
+ * instead, since those words (and the engine's beneath them) are not in the player's language.
  */
 export class BackupError extends Error {
   constructor(
     readonly problem: BackupProblem,
     readonly detail: string,
+    readonly reason?: BackupReason,
   ) {
     super(detail);
     this.name = 'BackupError';
@@ -102,6 +107,7 @@ export async function decodeBackupBytes(bytes: Uint8Array): Promise<unknown> {
       throw new BackupError(
         'notBackup',
         `the compressed data is damaged (${describeError(error)})`,
+        'compressedDamaged',
       );
     }
   }
@@ -109,12 +115,12 @@ export async function decodeBackupBytes(bytes: Uint8Array): Promise<unknown> {
   try {
     text = new TextDecoder('utf-8', { fatal: true }).decode(plain);
   } catch {
-    throw new BackupError('notBackup', 'the file is not text');
+    throw new BackupError('notBackup', 'the file is not text', 'notText');
   }
   try {
     return JSON.parse(text);
   } catch (error) {
-    throw new BackupError('notBackup', `the file is not JSON (${describeError(error)})`);
+    throw new BackupError('notBackup', `the file is not JSON (${describeError(error)})`, 'notJson');
   }
 }
 
@@ -159,7 +165,7 @@ function checkRegistry(key: RegistryKey, value: unknown): number {
  */
 export function checkBackup(json: unknown): CheckedBackup {
   if (!isObject(json) || json.format !== backupFormatName) {
-    throw new BackupError('notBackup', 'the file is not a backup of this app');
+    throw new BackupError('notBackup', 'the file is not a backup of this app', 'otherData');
   }
   const version = json.version;
   if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {

@@ -12,6 +12,7 @@ import { applyBackup, collectBackup, RestoreError } from '../backup/backupStore'
 import { appVersion } from '../config';
 import { fillText, type AppLocalizations } from '../l10n';
 import { localize } from '../model';
+import { failureMessage } from '../ui/failureMessage';
 import { useLanguageCode, useLocalizations } from '../ui/locale';
 import { useNavigator } from '../ui/navigation';
 import { SettingsButton } from '../ui/SettingsButton';
@@ -21,12 +22,26 @@ import { saveFile } from './saveFile';
 
 const backupType = 'application/gzip';
 
+function reasonText(l10n: AppLocalizations, error: BackupError): string {
+  switch (error.reason) {
+    case 'compressedDamaged':
+      return l10n.backupCompressedDamaged;
+    case 'notText':
+      return l10n.backupNotText;
+    case 'notJson':
+      return l10n.backupNotJson;
+    case 'otherData':
+    case undefined:
+      return l10n.backupOtherData;
+  }
+}
+
 /** The words for a file that cannot be restored, naming what is wrong with it. */
 export function backupProblemText(l10n: AppLocalizations, error: unknown): string {
   if (error instanceof BackupError) {
     switch (error.problem) {
       case 'notBackup':
-        return fillText(l10n.backupNotBackup, { detail: error.detail });
+        return fillText(l10n.backupNotBackup, { detail: reasonText(l10n, error) });
       case 'newerVersion':
         return fillText(l10n.backupNewer, { version: error.detail });
       case 'damaged':
@@ -64,8 +79,7 @@ export function BackupButtons() {
           : l10n.backupSaved,
       );
     } catch (error) {
-      const detail = error instanceof Error ? error.message : String(error);
-      showSnackBar(fillText(l10n.backupFailed, { detail }));
+      showSnackBar(fillText(l10n.backupFailed, { detail: failureMessage(error, l10n) }));
     } finally {
       setWorking(null);
     }
@@ -96,7 +110,8 @@ export function BackupButtons() {
       showSnackBar(l10n.restored);
       navigator.pop();
     } catch (error) {
-      const detail = error instanceof Error ? error.message : String(error);
+      const cause = error instanceof RestoreError ? error.cause : error;
+      const detail = failureMessage(cause, l10n);
       const rolledBack = !(error instanceof RestoreError) || error.rolledBack;
       showSnackBar(
         fillText(rolledBack ? l10n.restoreFailed : l10n.restoreFailedPartly, { detail }),

@@ -1,4 +1,6 @@
+import { gzipSync } from 'node:zlib';
 import { expect, test } from '@playwright/test';
+import { BackupControls } from './pages/backup';
 import { MainScreen } from './pages/mainScreen';
 import { SettingsPage } from './pages/settings';
 
@@ -31,4 +33,38 @@ test('a message still on show as the settings close sits above the bottom bar an
       return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
     }),
   ).toBe(true);
+});
+
+test.describe('messages on a Spanish device', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('a file that is no backup says why in Spanish, without the browser’s words', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('textbox', { name: /^Buscar/ })).toBeVisible({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Configuración', exact: true }).click();
+    const backup = new BackupControls(page);
+    const settings = new SettingsPage(page);
+    const whole = gzipSync(JSON.stringify({ format: 'corvane-backup', version: 1, boxes: [] }));
+    const cases: [string, Buffer, string][] = [
+      [
+        'backup.json.gz',
+        whole.subarray(0, whole.length - 12),
+        'los datos comprimidos están dañados',
+      ],
+      ['notes.txt', Buffer.from('Lista de la compra: leche'), 'el archivo no es JSON'],
+    ];
+    for (const [name, buffer, reason] of cases) {
+      await backup.chooseFile(
+        { name, mimeType: 'application/octet-stream', buffer },
+        'Restaurar desde un archivo',
+      );
+      const message = settings.snackBar(
+        `Este archivo no es una copia de seguridad de la app (${reason}). No se ha cambiado nada.`,
+      );
+      await expect(message).toBeVisible();
+      await expect(message).toHaveCount(1);
+    }
+  });
 });

@@ -171,6 +171,10 @@ export abstract class AppLocalizations {
   abstract get backupNotText(): string;
   abstract get backupNotJson(): string;
   abstract get backupOtherData(): string;
+  abstract get backupPlaceField(): string;
+  abstract get backupPlaceBoxFile(): string;
+  abstract get backupPlaceRegistry(): string;
+  abstract get backupPlaceRegistryEntry(): string;
 
   // Shared deals
   abstract get shareDeal(): string;

@@ -414,6 +414,18 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get backupOtherData(): string {
     return 'the file holds other data';
   }
+  override get backupPlaceField(): string {
+    return 'field "{name}"';
+  }
+  override get backupPlaceBoxFile(): string {
+    return 'box file "{name}"';
+  }
+  override get backupPlaceRegistry(): string {
+    return 'list "{name}"';
+  }
+  override get backupPlaceRegistryEntry(): string {
+    return 'list "{name}", entry {entry}';
+  }
 
   // Shared deals
   override get shareDeal(): string {

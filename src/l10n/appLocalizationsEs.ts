@@ -414,6 +414,18 @@ export class AppLocalizationsEs extends AppLocalizations {
   override get backupOtherData(): string {
     return 'el archivo contiene otros datos';
   }
+  override get backupPlaceField(): string {
+    return 'campo "{name}"';
+  }
+  override get backupPlaceBoxFile(): string {
+    return 'archivo de caja "{name}"';
+  }
+  override get backupPlaceRegistry(): string {
+    return 'lista "{name}"';
+  }
+  override get backupPlaceRegistryEntry(): string {
+    return 'lista "{name}", elemento {entry}';
+  }
 
   // Shared deals
   override get shareDeal(): string {

@@ -118,3 +118,47 @@ describe('backupProblemText', () => {
     );
   });
 });
+
+describe('backupProblemText for a damaged backup', () => {
+  const registries = backup().registries;
+  it.each<[string, Partial<BackupDocument>, string, string]>([
+    [
+      'a box file of the wrong shape',
+      { boxes: [{ name: 'core.json', text: '{"boxId": 1}' }] },
+      'box file "core.json": A field of the document has the wrong type (boxId)',
+      'archivo de caja "core.json": Un campo del documento tiene un tipo incorrecto (boxId)',
+    ],
+    [
+      'a registry that is not JSON',
+      { registries: { ...registries, trophies: '{not json' } },
+      'list "trophies": The document is not valid JSON',
+      'lista "trophies": El documento no es un JSON válido',
+    ],
+    [
+      'a registry entry of the wrong shape',
+      { registries: { ...registries, characters: '[{"img": 5}]' } },
+      // The registry reader's own words are left out: the place is what helps.
+      'list "characters", entry 1',
+      'lista "characters", elemento 1',
+    ],
+    [
+      'a version that is no number',
+      { version: 'one' as unknown as number },
+      'field "version"',
+      'campo "version"',
+    ],
+  ])('names where %s is damaged in the interface language', (_, overrides, en, es) => {
+    let error: unknown;
+    try {
+      checkBackup(backup(overrides));
+    } catch (thrown) {
+      error = thrown;
+    }
+    expect(backupProblemText(new AppLocalizationsEn(), error)).toBe(
+      `This backup is damaged: ${en}. Nothing was changed.`,
+    );
+    expect(backupProblemText(new AppLocalizationsEs(), error)).toBe(
+      `Esta copia de seguridad está dañada: ${es}. No se ha cambiado nada.`,
+    );
+  });
+});

@@ -11,7 +11,7 @@ import {
 import { applyBackup, collectBackup, RestoreError } from '../backup/backupStore';
 import { appVersion } from '../config';
 import { fillText, type AppLocalizations } from '../l10n';
-import { localize } from '../model';
+import { FieldTypeError, JsonSyntaxError, localize } from '../model';
 import { failureMessage } from '../ui/failureMessage';
 import { useLanguageCode, useLocalizations } from '../ui/locale';
 import { useNavigator } from '../ui/navigation';
@@ -36,6 +36,34 @@ function reasonText(l10n: AppLocalizations, error: BackupError): string {
   }
 }
 
+/**
+ * Where a backup is damaged, and what is wrong there when the reader says it in a way that can
+ * be put in the player's words: a field of the wrong type, or text that is not JSON.
+ */
+function damageText(l10n: AppLocalizations, error: BackupError): string {
+  const place = error.place;
+  if (!place) return l10n.backupOtherData;
+  const where =
+    place.kind === 'field'
+      ? fillText(l10n.backupPlaceField, { name: place.name })
+      : place.kind === 'boxFile'
+        ? fillText(l10n.backupPlaceBoxFile, { name: place.name })
+        : place.entry === undefined
+          ? fillText(l10n.backupPlaceRegistry, { name: place.name })
+          : fillText(l10n.backupPlaceRegistryEntry, { name: place.name, entry: place.entry });
+  const cause = error.cause;
+  if (cause instanceof FieldTypeError) {
+    return `${where}: ${l10n.failureWrongType} (${cause.path})`;
+  }
+  if (
+    cause instanceof JsonSyntaxError ||
+    (cause instanceof Error && cause.name === 'SyntaxError')
+  ) {
+    return `${where}: ${l10n.failureNotJson}`;
+  }
+  return where;
+}
+
 /** The words for a file that cannot be restored, naming what is wrong with it. */
 export function backupProblemText(l10n: AppLocalizations, error: unknown): string {
   if (error instanceof BackupError) {
@@ -45,7 +73,7 @@ export function backupProblemText(l10n: AppLocalizations, error: unknown): strin
       case 'newerVersion':
         return fillText(l10n.backupNewer, { version: error.detail });
       case 'damaged':
-        return fillText(l10n.backupDamaged, { detail: error.detail });
+        return fillText(l10n.backupDamaged, { detail: damageText(l10n, error) });
     }
   }
   return l10n.fileUnreadable;

@@ -38,6 +38,27 @@ test('a message still on show as the settings close sits above the bottom bar an
 test.describe('messages on a Spanish device', () => {
   test.use({ locale: 'es-ES' });
 
+  test('one picture kept offline is counted as one, in Spanish', async ({ page, context }) => {
+    // A demo box whose only picture is its cover.
+    await context.route('**/content/demo.json', (route) =>
+      route.fulfill({
+        json: {
+          boxId: 'one-picture',
+          img: 'images/base/cover.webp',
+          name: { text: 'One picture', locText: 'Una imagen' },
+        },
+      }),
+    );
+    await page.goto('/');
+    await expect(page.getByRole('textbox', { name: /^Buscar/ })).toBeVisible({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Configuración', exact: true }).click();
+    await page.getByRole('button', { name: 'Guardar imágenes sin conexión', exact: true }).click();
+    await expect(page.getByRole('status').filter({ hasText: /imagen/ })).toHaveText(
+      'La imagen está guardada sin conexión',
+      { timeout: 30_000 },
+    );
+  });
+
   test('a file that is no backup says why in Spanish, without the browser’s words', async ({
     page,
   }) => {

@@ -2,6 +2,8 @@ import { gzipSync } from 'node:zlib';
 import { expect, test } from '@playwright/test';
 import { BackupControls } from './pages/backup';
 import { MainScreen } from './pages/mainScreen';
+import { OfflinePictures } from './pages/offlinePictures';
+import { RulebooksTab } from './pages/rulebooks';
 import { SettingsPage } from './pages/settings';
 
 test('a message still on show as the settings close sits above the bottom bar and its button', async ({
@@ -33,6 +35,38 @@ test('a message still on show as the settings close sits above the bottom bar an
       return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
     }),
   ).toBe(true);
+});
+
+test('a full device says so when keeping pictures offline and when fetching a rulebook', async ({
+  page,
+}) => {
+  const rulebooks = new RulebooksTab(page);
+  await rulebooks.start();
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  // The browser grants this origin only a little more than it already uses.
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(page.url()).origin,
+    quotaSize: usage + 4_000,
+  });
+
+  const settings = new SettingsPage(page);
+  await settings.open();
+  const pictures = new OfflinePictures(page);
+  await pictures.keepButton.click();
+  await expect(pictures.outcome).toHaveText(
+    /^There is no room left on this device: stopped at \d+ of \d+ pictures\. Free some space and tap again\.$/,
+    { timeout: 30_000 },
+  );
+  await settings.close();
+
+  await rulebooks.open();
+  await rulebooks.cover('Corvane City').click();
+  await expect(
+    settings.snackBar('There is no room left on this device for the rulebook'),
+  ).toBeVisible({ timeout: 30_000 });
+  await expect(rulebooks.downloadFailed).toHaveCount(0);
 });
 
 test.describe('messages on a Spanish device', () => {

@@ -89,7 +89,9 @@ test.describe('a shared deal', () => {
     const other = await freshDevice(browser, testInfo);
     await other.goto(link);
     const notice = new SharedDeal(other);
-    await expect(notice.missingBoxes).toContainText('boxes you have not added: Sirocco.');
+    await expect(notice.missingBoxes).toContainText(
+      'contents of a box you have not added: Sirocco.',
+    );
     await expect(notice.missingBoxes).toContainText('Add Zyrrak Dunes?');
     await expectAccessible(other, 'the notice of a shared deal');
     await notice.addMissingBoxes();
@@ -114,7 +116,7 @@ test.describe('a shared deal', () => {
     await other.goto(link);
     const shared = new SharedDeal(other);
     const notice = shared.missingBoxesIn('FALTAN CAJAS');
-    await expect(notice).toContainText('cajas que no tienes: Siroco. ¿Añadir Dunas de Zyrrak?');
+    await expect(notice).toContainText('una caja que no tienes: Siroco. ¿Añadir Dunas de Zyrrak?');
     await shared.addMissingBoxes(notice, 'añadir cajas');
     await expect(
       shared.snackBar(

@@ -447,7 +447,7 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'BOXES MISSING';
   }
   override get sharedDealMissingText(): string {
-    return 'This deal uses contents of boxes you have not added: {items}. Add {boxes}?';
+    return 'This deal uses contents of {count, plural, one {a box} other {# boxes}} you have not added: {items}. Add {boxes}?';
   }
   override get addBoxes(): string {
     return 'add boxes';

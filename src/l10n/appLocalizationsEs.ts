@@ -447,7 +447,7 @@ export class AppLocalizationsEs extends AppLocalizations {
     return 'FALTAN CAJAS';
   }
   override get sharedDealMissingText(): string {
-    return 'Esta partida usa contenidos de cajas que no tienes: {items}. ¿Añadir {boxes}?';
+    return 'Esta partida usa contenidos de {count, plural, one {una caja que no tienes} other {# cajas que no tienes}}: {items}. ¿Añadir {boxes}?';
   }
   override get addBoxes(): string {
     return 'añadir cajas';

@@ -191,6 +191,18 @@ describe('fillText', () => {
       'There is no room left on this device: stopped at 1 of 1 picture. Free some space and tap again.',
       'No queda espacio en este dispositivo: detenido en 1 de 1 imagen. Libera espacio y vuelve a pulsar.',
     ],
+    [
+      'sharedDealMissingText',
+      { count: 1, items: 'Sirocco', boxes: 'Zyrrak Dunes' },
+      'This deal uses contents of a box you have not added: Sirocco. Add Zyrrak Dunes?',
+      'Esta partida usa contenidos de una caja que no tienes: Sirocco. ¿Añadir Zyrrak Dunes?',
+    ],
+    [
+      'sharedDealMissingText',
+      { count: 2, items: 'A, B', boxes: 'X, Y' },
+      'This deal uses contents of 2 boxes you have not added: A, B. Add X, Y?',
+      'Esta partida usa contenidos de 2 cajas que no tienes: A, B. ¿Añadir X, Y?',
+    ],
   ])('words %s with %j by the count in each language', (key, values, english, spanish) => {
     expect(fillText(en[key], values, en.localeName)).toBe(english);
     expect(fillText(es[key], values, es.localeName)).toBe(spanish);

@@ -84,12 +84,17 @@ export function SharedDealNotice(props: {
           id={textId}
           sx={{ fontFamily: 'AgencyFB', fontSize: 24, color: 'text.primary' }}
         >
-          {fillText(l10n.sharedDealMissingText, {
-            items: props.missing
-              .map((item) => inLanguage(language, item.name, item.locName))
-              .join(', '),
-            boxes: boxNames(boxIds),
-          })}
+          {fillText(
+            l10n.sharedDealMissingText,
+            {
+              items: props.missing
+                .map((item) => inLanguage(language, item.name, item.locName))
+                .join(', '),
+              boxes: boxNames(boxIds),
+              count: boxIds.length,
+            },
+            language,
+          )}
         </DialogContentText>
         {adding && <LinearProgress aria-label={l10n.addingBoxes} sx={{ mt: 2 }} />}
       </DialogContent>

@@ -76,7 +76,13 @@ export function BoxesListWidget() {
             key={`${index}:${box.boxId ?? ''}`}
             onClick={() => setConfirming({ box, fileName: boxes.data?.boxFileNames[index] ?? '' })}
             // A box without a name in this language is still named for screen readers.
-            aria-label={localize(box.name, language) || box.name?.text || box.boxId || undefined}
+            aria-label={
+              localize(box.name, language) ||
+              box.name?.text ||
+              box.boxId ||
+              boxes.data?.boxFileNames[index] ||
+              undefined
+            }
           >
             {localize(box.name, language)}
           </SettingsButton>

@@ -111,6 +111,7 @@ export class PdfStorage extends ChangeNotifier {
     this.documentTitle = '';
     this.filePath = undefined;
     this.failed = false;
+    this.noRoom = false;
   }
 
   private _fail(noRoom = false): void {

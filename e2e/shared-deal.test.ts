@@ -5,9 +5,10 @@ import { editLink, linkOf, SharedDeal } from './pages/sharedDeal';
 import { expectAccessible } from './support/axe';
 
 /** A second device: a fresh browser context with the project's screen. */
-async function freshDevice(browser: Browser, testInfo: TestInfo): Promise<Page> {
-  const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, baseURL, userAgent } =
+async function freshDevice(browser: Browser, testInfo: TestInfo, language?: string): Promise<Page> {
+  const { viewport, deviceScaleFactor, isMobile, hasTouch, baseURL, userAgent } =
     testInfo.project.use;
+  const locale = language ?? testInfo.project.use.locale;
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor,
@@ -27,6 +28,15 @@ function watchErrors(page: Page): string[] {
     if (message.type() === 'error') errors.push(message.text());
   });
   return errors;
+}
+
+/** The shared deal as a device that also stores the desert box sends it: its hero first. */
+function desertHeroFirst(text: string): string {
+  return editLink(linkOf(text), (deal) => {
+    const boxes = deal[0] as unknown[];
+    boxes.push(['zyrrak-dunes', 'Zyrrak Dunes', 'Dunas de Zyrrak']);
+    (deal[4] as unknown[])[0] = [boxes.length - 1, 'Sirocco', 'Siroco'];
+  });
 }
 
 test.describe('a shared deal', () => {
@@ -74,21 +84,45 @@ test.describe('a shared deal', () => {
     await sender.open();
     const text = await new SharedDeal(page).share();
     // A deal from a device that also stores the desert box: its hero comes first.
-    const link = editLink(linkOf(text), (deal) => {
-      const boxes = deal[0] as string[];
-      boxes.push('zyrrak-dunes');
-      (deal[4] as unknown[])[0] = [boxes.length - 1, 'Sirocco'];
-    });
+    const link = desertHeroFirst(text);
 
     const other = await freshDevice(browser, testInfo);
     await other.goto(link);
     const notice = new SharedDeal(other);
-    await expect(notice.missingBoxes).toContainText('Sirocco');
-    await expect(notice.missingBoxes).toContainText('zyrrak-dunes');
+    await expect(notice.missingBoxes).toContainText(
+      'contents of a box you have not added: Sirocco.',
+    );
+    await expect(notice.missingBoxes).toContainText('Add Zyrrak Dunes?');
     await expectAccessible(other, 'the notice of a shared deal');
     await notice.addMissingBoxes();
     const receiver = new RandomizerTab(other);
     await expect.poll(async () => (await receiver.pictures('Heroes'))[0]).toBe('Sirocco');
+    await other.context().close();
+  });
+
+  test('a Spanish device names the missing box and hero in Spanish, and why adding failed', async ({
+    page,
+    browser,
+  }, testInfo) => {
+    const sender = new RandomizerTab(page);
+    await sender.start();
+    await sender.open();
+    const link = desertHeroFirst(await new SharedDeal(page).share());
+
+    const other = await freshDevice(browser, testInfo, 'es-ES');
+    await other
+      .context()
+      .route('**/boxes/es/zyrrak-dunes.json', (route) => route.abort('internetdisconnected'));
+    await other.goto(link);
+    const shared = new SharedDeal(other);
+    const notice = shared.missingBoxesIn('FALTAN CAJAS');
+    await expect(notice).toContainText('una caja que no tienes: Siroco. ¿Añadir Dunas de Zyrrak?');
+    await shared.addMissingBoxes(notice, 'añadir cajas');
+    await expect(
+      shared.snackBar(
+        'No se ha podido añadir Dunas de Zyrrak: No se puede conectar con el servidor, revisa tu conexión',
+      ),
+    ).toBeVisible();
     await other.context().close();
   });
 

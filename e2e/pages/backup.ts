@@ -24,11 +24,20 @@ export class BackupControls {
     return download;
   }
 
-  /** Presses "Restore from a file" and picks the file in the chooser. */
-  async chooseFile(path: string): Promise<void> {
+  /**
+   * Presses "Restore from a file" (or the button of that label in the device's language) and
+   * picks the file in the chooser: one on disk, or bytes made by the test.
+   */
+  async chooseFile(
+    file: string | { name: string; mimeType: string; buffer: Buffer },
+    label?: string,
+  ): Promise<void> {
     const chooser = this.page.waitForEvent('filechooser');
-    await this.restoreButton.click();
-    await (await chooser).setFiles(path);
+    const button = label
+      ? this.page.getByRole('button', { name: label, exact: true })
+      : this.restoreButton;
+    await button.click();
+    await (await chooser).setFiles(file);
   }
 
   async confirmRestore(): Promise<void> {

@@ -19,13 +19,21 @@ export class SharedDeal {
     return this.page.getByRole('alert', { includeHidden: true }).filter({ hasText: text });
   }
 
-  get missingBoxes(): Locator {
-    return this.page.getByRole('dialog', { name: 'BOXES MISSING' });
+  /** The notice of missing boxes; its title in the device's language. */
+  missingBoxesIn(title: string): Locator {
+    return this.page.getByRole('dialog', { name: title });
   }
 
-  async addMissingBoxes(): Promise<void> {
-    await this.missingBoxes.getByRole('button', { name: 'add boxes', exact: true }).click();
-    await expect(this.missingBoxes).toBeHidden({ timeout: 30_000 });
+  get missingBoxes(): Locator {
+    return this.missingBoxesIn('BOXES MISSING');
+  }
+
+  async addMissingBoxes(
+    notice: Locator = this.missingBoxes,
+    label: string = 'add boxes',
+  ): Promise<void> {
+    await notice.getByRole('button', { name: label, exact: true }).click();
+    await expect(notice).toBeHidden({ timeout: 30_000 });
   }
 }
 

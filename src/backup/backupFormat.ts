@@ -56,17 +56,36 @@ export type BackupProblem = 'notBackup' | 'newerVersion' | 'damaged' | 'tooLarge
  */
 export const backupSizeLimit = 100 * 1024 * 1024;
 
+/** Why a file is no backup, in a word the screen puts in the player's language. */
+export type BackupReason = 'compressedDamaged' | 'notText' | 'notJson' | 'otherData';
+
+/** Where a backup is damaged: a top-level field, a box file, a registry or one of its entries. */
+export type BackupPlace =
+  | { kind: 'field'; name: string }
+  | { kind: 'boxFile'; name: string }
+  | { kind: 'registry'; name: string; entry?: number };
+
 /**
  * Why a file cannot be restored. `detail` names the place (a box file, a registry entry) in
- * the words of the reader that refused it.
+ * the words of the reader that refused it. What the player is told comes from `reason`, `place`
+ * and `cause` instead, since those words (and the engine's beneath them) are not in the
+ * player's language.
  */
 export class BackupError extends Error {
+  readonly reason?: BackupReason;
+  readonly place?: BackupPlace;
+  override readonly cause?: unknown;
+
   constructor(
     readonly problem: BackupProblem,
     readonly detail: string,
+    more: { reason?: BackupReason; place?: BackupPlace; cause?: unknown } = {},
   ) {
     super(detail);
     this.name = 'BackupError';
+    this.reason = more.reason;
+    this.place = more.place;
+    this.cause = more.cause;
   }
 }
 
@@ -127,6 +146,7 @@ async function unpack(file: Blob, limit: number): Promise<Uint8Array> {
       throw new BackupError(
         'notBackup',
         gzip ? `the compressed data is damaged (${describeError(error)})` : describeError(error),
+        gzip ? { reason: 'compressedDamaged' } : {},
       );
     }
     if (next.done) break;
@@ -153,12 +173,14 @@ export async function decodeBackupFile(file: Blob, limit = backupSizeLimit): Pro
   try {
     text = new TextDecoder('utf-8', { fatal: true }).decode(plain);
   } catch {
-    throw new BackupError('notBackup', 'the file is not text');
+    throw new BackupError('notBackup', 'the file is not text', { reason: 'notText' });
   }
   try {
     return JSON.parse(text);
   } catch (error) {
-    throw new BackupError('notBackup', `the file is not JSON (${describeError(error)})`);
+    throw new BackupError('notBackup', `the file is not JSON (${describeError(error)})`, {
+      reason: 'notJson',
+    });
   }
 }
 
@@ -166,20 +188,22 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function damaged(detail: string): never {
-  throw new BackupError('damaged', detail);
+function damaged(detail: string, place: BackupPlace, cause?: unknown): never {
+  throw new BackupError('damaged', detail, { place, cause });
 }
 
 function checkRegistry(key: RegistryKey, value: unknown): number {
   if (value === null) return 0;
-  if (typeof value !== 'string') damaged(`registry "${key}": expected a JSON string or null`);
+  if (typeof value !== 'string')
+    damaged(`registry "${key}": expected a JSON string or null`, { kind: 'registry', name: key });
   let entries: unknown;
   try {
     entries = JSON.parse(value);
   } catch (error) {
-    damaged(`registry "${key}": ${describeError(error)}`);
+    damaged(`registry "${key}": ${describeError(error)}`, { kind: 'registry', name: key }, error);
   }
-  if (!Array.isArray(entries)) damaged(`registry "${key}": expected a JSON array`);
+  if (!Array.isArray(entries))
+    damaged(`registry "${key}": expected a JSON array`, { kind: 'registry', name: key });
   let count = 0;
   entries.forEach((entry: unknown, index) => {
     try {
@@ -190,7 +214,11 @@ function checkRegistry(key: RegistryKey, value: unknown): number {
         count += 1;
       }
     } catch (error) {
-      damaged(`registry "${key}", entry ${index + 1}: ${describeError(error)}`);
+      damaged(
+        `registry "${key}", entry ${index + 1}: ${describeError(error)}`,
+        { kind: 'registry', name: key, entry: index + 1 },
+        error,
+      );
     }
   });
   return count;
@@ -203,31 +231,40 @@ function checkRegistry(key: RegistryKey, value: unknown): number {
  */
 export function checkBackup(json: unknown): CheckedBackup {
   if (!isObject(json) || json.format !== backupFormatName) {
-    throw new BackupError('notBackup', 'the file is not a backup of this app');
+    throw new BackupError('notBackup', 'the file is not a backup of this app', {
+      reason: 'otherData',
+    });
   }
   const version = json.version;
   if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
-    damaged('"version": expected a whole number from 1');
+    damaged('"version": expected a whole number from 1', { kind: 'field', name: 'version' });
   }
   if (version > backupFormatVersion) {
     throw new BackupError('newerVersion', String(version));
   }
   const appVersion = json.appVersion;
-  if (typeof appVersion !== 'string') damaged('"appVersion": expected a string');
+  if (typeof appVersion !== 'string')
+    damaged('"appVersion": expected a string', { kind: 'field', name: 'appVersion' });
   const date = typeof json.date === 'string' ? new Date(json.date) : undefined;
-  if (date === undefined || Number.isNaN(date.getTime())) damaged('"date": expected a date');
+  if (date === undefined || Number.isNaN(date.getTime()))
+    damaged('"date": expected a date', { kind: 'field', name: 'date' });
 
   const preferences = json.preferences;
-  if (!isObject(preferences)) damaged('"preferences": expected a JSON object');
+  if (!isObject(preferences))
+    damaged('"preferences": expected a JSON object', { kind: 'field', name: 'preferences' });
   for (const key of preferenceKeys) {
     const value = preferences[key] ?? null;
     if (value !== null && !(typeof value === 'number' && Number.isInteger(value))) {
-      damaged(`preference "${key}": expected a whole number or null`);
+      damaged(`preference "${key}": expected a whole number or null`, {
+        kind: 'field',
+        name: `preferences.${key}`,
+      });
     }
   }
 
   const registries = json.registries;
-  if (!isObject(registries)) damaged('"registries": expected a JSON object');
+  if (!isObject(registries))
+    damaged('"registries": expected a JSON object', { kind: 'field', name: 'registries' });
   let ownedContents = 0;
   let trophiesTicked = 0;
   for (const key of registryKeys) {
@@ -237,24 +274,33 @@ export function checkBackup(json: unknown): CheckedBackup {
   }
 
   const boxFiles = json.boxes;
-  if (!Array.isArray(boxFiles)) damaged('"boxes": expected a JSON array');
+  if (!Array.isArray(boxFiles))
+    damaged('"boxes": expected a JSON array', { kind: 'field', name: 'boxes' });
   const names = new Set<string>();
   const boxes: GameBox[] = [];
   boxFiles.forEach((file: unknown, index) => {
     const name = isObject(file) ? file.name : undefined;
     const text = isObject(file) ? file.text : undefined;
     if (typeof name !== 'string' || typeof text !== 'string') {
-      damaged(`box file ${index + 1}: expected a name and a text`);
+      damaged(`box file ${index + 1}: expected a name and a text`, {
+        kind: 'field',
+        name: `boxes[${index}]`,
+      });
     }
     if (!name.endsWith('.json') || !isPlainFileName(name, 255)) {
-      damaged(`box file ${JSON.stringify(name)}: not a box file name`);
+      damaged(`box file ${JSON.stringify(name)}: not a box file name`, { kind: 'boxFile', name });
     }
-    if (names.has(name)) damaged(`box file ${JSON.stringify(name)}: appears twice`);
+    if (names.has(name))
+      damaged(`box file ${JSON.stringify(name)}: appears twice`, { kind: 'boxFile', name });
     names.add(name);
     try {
       boxes.push(readBoxText(text));
     } catch (error) {
-      damaged(`box file ${JSON.stringify(name)}: ${describeError(error)}`);
+      damaged(
+        `box file ${JSON.stringify(name)}: ${describeError(error)}`,
+        { kind: 'boxFile', name },
+        error,
+      );
     }
   });
 

@@ -1,5 +1,5 @@
 import { BackupError, checkBackup, decodeBackupFile } from './backupFormat';
-import type { BackupReply } from './readBackupFile';
+import { refusalReply, type BackupReply } from './backupReply';
 
 // Unpacks, reads and checks a chosen backup away from the page, so neither a large file nor
 // one built to unpack to gigabytes holds up a tap.
@@ -18,7 +18,7 @@ self.addEventListener('message', (event: MessageEvent<Blob>) => {
     } catch (error) {
       reply =
         error instanceof BackupError
-          ? { problem: error.problem, detail: error.detail }
+          ? refusalReply(error)
           : { message: error instanceof Error ? error.message : String(error) };
     }
     self.postMessage(reply);

@@ -1,25 +1,15 @@
 import { GameBox, LocalizedText } from '../model';
-import {
-  BackupError,
-  checkBackup,
-  decodeBackupFile,
-  type BackupDocument,
-  type BackupProblem,
-  type BackupSummary,
-  type CheckedBackup,
-} from './backupFormat';
-
-/** What the reading worker answers: the checked backup, or why it was refused. */
-export type BackupReply =
-  | {
-      document: BackupDocument;
-      summary: Omit<BackupSummary, 'boxes'> & { boxes: { boxId?: string; name?: unknown }[] };
-    }
-  | { problem: BackupProblem; detail: string }
-  | { message: string };
+import { BackupError, checkBackup, decodeBackupFile, type CheckedBackup } from './backupFormat';
+import { reviveCause, type BackupReply } from './backupReply';
 
 function revive(reply: BackupReply): CheckedBackup {
-  if ('problem' in reply) throw new BackupError(reply.problem, reply.detail);
+  if ('problem' in reply) {
+    throw new BackupError(reply.problem, reply.detail, {
+      reason: reply.reason,
+      place: reply.place,
+      cause: reviveCause(reply.cause),
+    });
+  }
   if ('message' in reply) throw new Error(reply.message);
   // The question before a restore names the boxes; their records stay in the document.
   const boxes = reply.summary.boxes.map(

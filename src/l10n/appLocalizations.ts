@@ -121,6 +121,7 @@ export abstract class AppLocalizations {
   abstract get deleteBoxTitle(): string;
   abstract get deleteBoxText(): string;
   abstract get deleteBox(): string;
+  abstract get removeBoxFailed(): string;
 
   // Screens that fail to load
   abstract get screenNotLoaded(): string;
@@ -145,6 +146,7 @@ export abstract class AppLocalizations {
   // Rulebook viewer
   abstract get rulebookNotDownloaded(): string;
   abstract get rulebookPasswordProtected(): string;
+  abstract get rulebookNoRoom(): string;
 
   // Backup and restore
   abstract get backUpData(): string;
@@ -167,6 +169,14 @@ export abstract class AppLocalizations {
   abstract get backupNewer(): string;
   abstract get backupDamaged(): string;
   abstract get backupTooLarge(): string;
+  abstract get backupCompressedDamaged(): string;
+  abstract get backupNotText(): string;
+  abstract get backupNotJson(): string;
+  abstract get backupOtherData(): string;
+  abstract get backupPlaceField(): string;
+  abstract get backupPlaceBoxFile(): string;
+  abstract get backupPlaceRegistry(): string;
+  abstract get backupPlaceRegistryEntry(): string;
 
   // Shared deals
   abstract get shareDeal(): string;
@@ -189,6 +199,7 @@ export abstract class AppLocalizations {
   abstract get picturesAllKept(): string;
   abstract get picturesSomeFailed(): string;
   abstract get picturesStopped(): string;
+  abstract get picturesNoRoom(): string;
   abstract get picturesNone(): string;
   abstract get picturesUnavailable(): string;
   abstract get storageUse(): string;

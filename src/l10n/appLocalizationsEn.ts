@@ -284,6 +284,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get deleteBox(): string {
     return 'delete box';
   }
+  override get removeBoxFailed(): string {
+    return 'The box could not be removed ({detail})';
+  }
 
   // Screens that fail to load
   override get screenNotLoaded(): string {
@@ -339,6 +342,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
   override get rulebookPasswordProtected(): string {
     return 'This rulebook is protected by a password and cannot be shown';
+  }
+  override get rulebookNoRoom(): string {
+    return 'There is no room left on this device for the rulebook';
   }
 
   // Backup and restore
@@ -402,6 +408,30 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get backupTooLarge(): string {
     return 'This file unpacks to more than {limit} MB, more than a backup of this app can hold. Nothing was changed.';
   }
+  override get backupCompressedDamaged(): string {
+    return 'the compressed data is damaged';
+  }
+  override get backupNotText(): string {
+    return 'the file is not text';
+  }
+  override get backupNotJson(): string {
+    return 'the file is not JSON';
+  }
+  override get backupOtherData(): string {
+    return 'the file holds other data';
+  }
+  override get backupPlaceField(): string {
+    return 'field "{name}"';
+  }
+  override get backupPlaceBoxFile(): string {
+    return 'box file "{name}"';
+  }
+  override get backupPlaceRegistry(): string {
+    return 'list "{name}"';
+  }
+  override get backupPlaceRegistryEntry(): string {
+    return 'list "{name}", entry {entry}';
+  }
 
   // Shared deals
   override get shareDeal(): string {
@@ -423,7 +453,7 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'BOXES MISSING';
   }
   override get sharedDealMissingText(): string {
-    return 'This deal uses contents of boxes you have not added: {items}. Add {boxes}?';
+    return 'This deal uses contents of {count, plural, one {a box} other {# boxes}} you have not added: {items}. Add {boxes}?';
   }
   override get addBoxes(): string {
     return 'add boxes';
@@ -446,20 +476,24 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'Keeping pictures offline';
   }
   override get picturesProgress(): string {
-    return '{done} of {total} pictures · {size}';
+    return '{done} of {total, plural, one {# picture} other {# pictures}} · {size}';
   }
   override get picturesCancel(): string {
     return 'Stop';
   }
   override get picturesAllKept(): string {
-    return 'All {total} pictures are kept offline';
+    return '{total, plural, one {The picture is kept offline} other {All # pictures are kept offline}}';
   }
   override get picturesSomeFailed(): string {
-    return '{failed} of {total} pictures could not be kept offline. Try again later.';
+    return '{total, plural, one {The picture could not be kept offline} other {{failed} of # pictures could not be kept offline}}. Try again later.';
   }
   override get picturesStopped(): string {
-    return 'Stopped at {done} of {total} pictures. Tap again to carry on.';
+    return 'Stopped at {done} of {total, plural, one {# picture} other {# pictures}}. Tap again to carry on.';
   }
+  override get picturesNoRoom(): string {
+    return 'There is no room left on this device: stopped at {done} of {total, plural, one {# picture} other {# pictures}}. Free some space and tap again.';
+  }
+
   override get picturesNone(): string {
     return 'No pictures to keep: add a box first';
   }

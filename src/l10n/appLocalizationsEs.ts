@@ -284,6 +284,9 @@ export class AppLocalizationsEs extends AppLocalizations {
   override get deleteBox(): string {
     return 'borrar caja';
   }
+  override get removeBoxFailed(): string {
+    return 'No se ha podido eliminar la caja ({detail})';
+  }
 
   // Screens that fail to load
   override get screenNotLoaded(): string {
@@ -339,6 +342,9 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
   override get rulebookPasswordProtected(): string {
     return 'Este manual está protegido con contraseña y no se puede mostrar';
+  }
+  override get rulebookNoRoom(): string {
+    return 'No queda espacio en este dispositivo para el manual';
   }
 
   // Backup and restore
@@ -402,6 +408,30 @@ export class AppLocalizationsEs extends AppLocalizations {
   override get backupTooLarge(): string {
     return 'Este archivo ocupa más de {limit} MB al descomprimirlo, más de lo que puede ocupar una copia de seguridad de la app. No se ha cambiado nada.';
   }
+  override get backupCompressedDamaged(): string {
+    return 'los datos comprimidos están dañados';
+  }
+  override get backupNotText(): string {
+    return 'el archivo no es de texto';
+  }
+  override get backupNotJson(): string {
+    return 'el archivo no es JSON';
+  }
+  override get backupOtherData(): string {
+    return 'el archivo contiene otros datos';
+  }
+  override get backupPlaceField(): string {
+    return 'campo "{name}"';
+  }
+  override get backupPlaceBoxFile(): string {
+    return 'archivo de caja "{name}"';
+  }
+  override get backupPlaceRegistry(): string {
+    return 'lista "{name}"';
+  }
+  override get backupPlaceRegistryEntry(): string {
+    return 'lista "{name}", elemento {entry}';
+  }
 
   // Shared deals
   override get shareDeal(): string {
@@ -423,7 +453,7 @@ export class AppLocalizationsEs extends AppLocalizations {
     return 'FALTAN CAJAS';
   }
   override get sharedDealMissingText(): string {
-    return 'Esta partida usa contenidos de cajas que no tienes: {items}. ¿Añadir {boxes}?';
+    return 'Esta partida usa contenidos de {count, plural, one {una caja que no tienes} other {# cajas que no tienes}}: {items}. ¿Añadir {boxes}?';
   }
   override get addBoxes(): string {
     return 'añadir cajas';
@@ -446,20 +476,24 @@ export class AppLocalizationsEs extends AppLocalizations {
     return 'Guardando imágenes sin conexión';
   }
   override get picturesProgress(): string {
-    return '{done} de {total} imágenes · {size}';
+    return '{done} de {total, plural, one {# imagen} other {# imágenes}} · {size}';
   }
   override get picturesCancel(): string {
     return 'Detener';
   }
   override get picturesAllKept(): string {
-    return 'Las {total} imágenes están guardadas sin conexión';
+    return '{total, plural, one {La imagen está guardada sin conexión} other {Las # imágenes están guardadas sin conexión}}';
   }
   override get picturesSomeFailed(): string {
-    return 'No se han podido guardar {failed} de {total} imágenes sin conexión. Inténtalo más tarde.';
+    return '{total, plural, one {No se ha podido guardar la imagen sin conexión} other {No se han podido guardar {failed} de # imágenes sin conexión}}. Inténtalo más tarde.';
   }
   override get picturesStopped(): string {
-    return 'Detenido en {done} de {total} imágenes. Vuelve a pulsar para continuar.';
+    return 'Detenido en {done} de {total, plural, one {# imagen} other {# imágenes}}. Vuelve a pulsar para continuar.';
   }
+  override get picturesNoRoom(): string {
+    return 'No queda espacio en este dispositivo: detenido en {done} de {total, plural, one {# imagen} other {# imágenes}}. Libera espacio y vuelve a pulsar.';
+  }
+
   override get picturesNone(): string {
     return 'No hay imágenes que guardar: añade una caja primero';
   }

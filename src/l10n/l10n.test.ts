@@ -5,6 +5,7 @@ import {
   AppLocalizationsEn,
   AppLocalizationsEs,
   chooseLanguage,
+  fillText,
   lookupAppLocalizations,
   supportedLanguages,
 } from './index';
@@ -133,5 +134,77 @@ describe('chooseLanguage', () => {
 
   it('offers English first', () => {
     expect(supportedLanguages).toEqual(['en', 'es']);
+  });
+});
+
+describe('fillText', () => {
+  it('fills places and leaves unknown ones as written', () => {
+    expect(fillText('{a} and {b}', { a: 1 })).toBe('1 and {b}');
+  });
+
+  it.each<[TextKey, Record<string, number | string>, string, string]>([
+    [
+      'picturesAllKept',
+      { total: 1 },
+      'The picture is kept offline',
+      'La imagen está guardada sin conexión',
+    ],
+    [
+      'picturesAllKept',
+      { total: 2 },
+      'All 2 pictures are kept offline',
+      'Las 2 imágenes están guardadas sin conexión',
+    ],
+    [
+      'picturesAllKept',
+      { total: 1000000 },
+      'All 1000000 pictures are kept offline',
+      'Las 1000000 imágenes están guardadas sin conexión',
+    ],
+    [
+      'picturesSomeFailed',
+      { failed: 1, total: 1 },
+      'The picture could not be kept offline. Try again later.',
+      'No se ha podido guardar la imagen sin conexión. Inténtalo más tarde.',
+    ],
+    [
+      'picturesSomeFailed',
+      { failed: 2, total: 5 },
+      '2 of 5 pictures could not be kept offline. Try again later.',
+      'No se han podido guardar 2 de 5 imágenes sin conexión. Inténtalo más tarde.',
+    ],
+    [
+      'picturesStopped',
+      { done: 0, total: 1 },
+      'Stopped at 0 of 1 picture. Tap again to carry on.',
+      'Detenido en 0 de 1 imagen. Vuelve a pulsar para continuar.',
+    ],
+    [
+      'picturesProgress',
+      { done: 3, total: 0, size: '1 kB' },
+      '3 of 0 pictures · 1 kB',
+      '3 de 0 imágenes · 1 kB',
+    ],
+    [
+      'picturesNoRoom',
+      { done: 1, total: 1 },
+      'There is no room left on this device: stopped at 1 of 1 picture. Free some space and tap again.',
+      'No queda espacio en este dispositivo: detenido en 1 de 1 imagen. Libera espacio y vuelve a pulsar.',
+    ],
+    [
+      'sharedDealMissingText',
+      { count: 1, items: 'Sirocco', boxes: 'Zyrrak Dunes' },
+      'This deal uses contents of a box you have not added: Sirocco. Add Zyrrak Dunes?',
+      'Esta partida usa contenidos de una caja que no tienes: Sirocco. ¿Añadir Zyrrak Dunes?',
+    ],
+    [
+      'sharedDealMissingText',
+      { count: 2, items: 'A, B', boxes: 'X, Y' },
+      'This deal uses contents of 2 boxes you have not added: A, B. Add X, Y?',
+      'Esta partida usa contenidos de 2 cajas que no tienes: A, B. ¿Añadir X, Y?',
+    ],
+  ])('words %s with %j by the count in each language', (key, values, english, spanish) => {
+    expect(fillText(en[key], values, en.localeName)).toBe(english);
+    expect(fillText(es[key], values, es.localeName)).toBe(spanish);
   });
 });

@@ -31,7 +31,10 @@ function places(text: Text): string[] {
     const markers = Array.from({ length: text.length }, (_, i) => `{argument ${i + 1}}`);
     written = String((text as (...args: string[]) => string)(...markers));
   }
-  return [...new Set(written.match(/\{[^{}]+\}/g) ?? [])].sort();
+  // A plural block "{total, plural, one {…} other {…}}" is the place "{total}"; the words of its
+  // forms are no places, the "{name}" places inside them are.
+  const names = [...written.matchAll(/\{(\w+|argument \d+)(?:\}|, plural,)/g)].map((m) => m[1]);
+  return [...new Set(names)].map((name) => `{${name}}`).sort();
 }
 
 describe('the places texts leave for values', () => {
@@ -47,6 +50,10 @@ describe('the places texts leave for values', () => {
     // The check above is only as good as what it reads: a text with places shows them here.
     expect(places(english.get('storageUse')!)).toEqual(['{available}', '{used}']);
     expect(places(english.get('picturesProgress')!)).toEqual(['{done}', '{size}', '{total}']);
+    expect(places('{total, plural, one {The picture} other {{failed} of # pictures}}')).toEqual([
+      '{failed}',
+      '{total}',
+    ]);
   });
 
   it('reads the arguments a text built by a function puts into it', () => {

@@ -13,8 +13,14 @@ import { BoxStorage } from '../storage/boxStorage';
 import { useBackDismiss } from '../ui/useBackDismiss';
 import { useLanguageCode, useLocalizations } from '../ui/locale';
 import { useSnackBar } from '../ui/snackBar';
-import type { DealItem } from './dealLink';
+import { failureMessage } from '../ui/failureMessage';
+import type { DealBox, DealItem } from './dealLink';
 import { openDealLink, requestDealReload } from './dealSession';
+
+/** A name in the interface language, else in the other one. */
+function inLanguage(language: string, english: string | undefined, spanish: string | undefined) {
+  return (language === 'en' ? english || spanish : spanish || english) ?? '';
+}
 
 /**
  * A link whose deal names records of boxes this device does not store: names them and offers
@@ -24,6 +30,8 @@ export function SharedDealNotice(props: {
   open: boolean;
   fragment: string;
   missing: DealItem[];
+  /** The link's names of its boxes; a link of an earlier version has none. */
+  boxes?: DealBox[];
   onClose: () => void;
 }) {
   const l10n = useLocalizations();
@@ -33,6 +41,11 @@ export function SharedDealNotice(props: {
   const titleId = useId();
   const textId = useId();
   const boxIds = [...new Set(props.missing.map((item) => item.boxId))];
+  const boxName = (boxId: string) => {
+    const box = props.boxes?.find((named) => named.boxId === boxId);
+    return inLanguage(language, box?.name, box?.locName) || boxId;
+  };
+  const boxNames = (ids: string[]) => ids.map(boxName).join(', ');
 
   const addBoxes = async () => {
     setAdding(true);
@@ -43,13 +56,13 @@ export function SharedDealNotice(props: {
         await new BoxStorage().addRemoteBox(boxId, language);
       } catch (error) {
         failed.push(boxId);
-        detail = String(error);
+        detail = failureMessage(error, l10n);
       }
     }
     setAdding(false);
     props.onClose();
     if (failed.length > 0) {
-      showSnackBar(fillText(l10n.addBoxesFailed, { boxes: failed.join(', '), detail }));
+      showSnackBar(fillText(l10n.addBoxesFailed, { boxes: boxNames(failed), detail }));
     }
     if (failed.length < boxIds.length) {
       openDealLink(props.fragment);
@@ -71,10 +84,17 @@ export function SharedDealNotice(props: {
           id={textId}
           sx={{ fontFamily: 'AgencyFB', fontSize: 24, color: 'text.primary' }}
         >
-          {fillText(l10n.sharedDealMissingText, {
-            items: props.missing.map((item) => item.name).join(', '),
-            boxes: boxIds.join(', '),
-          })}
+          {fillText(
+            l10n.sharedDealMissingText,
+            {
+              items: props.missing
+                .map((item) => inLanguage(language, item.name, item.locName))
+                .join(', '),
+              boxes: boxNames(boxIds),
+              count: boxIds.length,
+            },
+            language,
+          )}
         </DialogContentText>
         {adding && <LinearProgress aria-label={l10n.addingBoxes} sx={{ mt: 2 }} />}
       </DialogContent>

@@ -1,12 +1,29 @@
 /**
  * A deal carried in an address's fragment: "#deal=" and base64url of a compact JSON array. It
  * names every dealt record by its box's id and its English name, which stay the same on every
- * device that stores the box, whatever its language.
+ * device that stores the box, whatever its language. It also carries the Spanish names and the
+ * boxes' names, so a device that lacks a box can name what it lacks in its own language.
+ *
+ * Version 2: `[boxes, 2, players, villain, heroes, locations, challenge, joined]`, where `boxes`
+ * lists each box once as `[boxId, name, locName]` and an item is `[box, name]` or
+ * `[box, name, locName]`, `box` being its place in `boxes`; no challenge (or joined location) is
+ * 0. Version 1 listed bare box ids and had no Spanish names; its links are still read.
  */
 
 export interface DealItem {
+  /** "" for a box document that has no `boxId`: it cannot be added by name. */
+  boxId: string;
+  /** The English name, else the Spanish one, else the picture: what finds the record. */
+  name: string;
+  /** The Spanish name, when it differs. */
+  locName?: string;
+}
+
+/** A box of the deal, named in both languages ("" when the box has no name in one). */
+export interface DealBox {
   boxId: string;
   name: string;
+  locName: string;
 }
 
 export interface SharedDeal {
@@ -18,10 +35,12 @@ export interface SharedDeal {
   /** The location that joins the sixth place under some challenges. */
   joined?: DealItem;
   challenge?: DealItem;
+  /** The names of the boxes the items come from; a version 1 link has none. */
+  boxes?: DealBox[];
 }
 
 export const dealFragmentPrefix = '#deal=';
-const linkVersion = 1;
+const linkVersion = 2;
 /** Long enough for any real name; short enough that a link stays a chat message. */
 const maxNameLength = 200;
 const maxLinkLength = 4000;
@@ -53,10 +72,12 @@ function fromBase64Url(text: string): string {
 /** The fragment, "#deal=…", that `decodeDealFragment` reads back. */
 export function encodeDealFragment(deal: SharedDeal): string {
   const boxIds: string[] = [];
-  const ref = (item: DealItem): [number, string] => {
+  const ref = (item: DealItem): (number | string)[] => {
     let index = boxIds.indexOf(item.boxId);
     if (index < 0) index = boxIds.push(item.boxId) - 1;
-    return [index, item.name];
+    return item.locName && item.locName !== item.name
+      ? [index, item.name, item.locName]
+      : [index, item.name];
   };
   // Box ids are listed once and referred to by place, so a deal from one box names it once.
   const body = [
@@ -68,7 +89,11 @@ export function encodeDealFragment(deal: SharedDeal): string {
     deal.challenge ? ref(deal.challenge) : 0,
     deal.joined ? ref(deal.joined) : 0,
   ];
-  return `${dealFragmentPrefix}${toBase64Url(JSON.stringify([boxIds, ...body]))}`;
+  const boxes = boxIds.map((boxId) => {
+    const named = deal.boxes?.find((box) => box.boxId === boxId);
+    return [boxId, named?.name ?? '', named?.locName ?? ''];
+  });
+  return `${dealFragmentPrefix}${toBase64Url(JSON.stringify([boxes, ...body]))}`;
 }
 
 function fail(why: string): never {
@@ -79,12 +104,19 @@ function isName(value: unknown): value is string {
   return typeof value === 'string' && value !== '' && value.length <= maxNameLength;
 }
 
+/** A name that may be empty: a box without a name in one language. */
+function isNameOrEmpty(value: unknown): value is string {
+  return value === '' || isName(value);
+}
+
 /**
  * A box id must name one file of the documents directory and be a name in the box database,
  * never an address: the add box form takes a text beginning with "http" as one, and a link
  * must not send the device elsewhere.
  */
 function isBoxId(value: unknown): value is string {
+  // The box whose document has no id, which a device matches with its own such boxes.
+  if (value === '') return true;
   return (
     isName(value) &&
     value !== '.' &&
@@ -107,20 +139,33 @@ export function decodeDealFragment(fragment: string): SharedDeal {
     fail('not JSON');
   }
   if (!Array.isArray(json) || json.length !== 8) fail('not a deal');
-  const [boxIds, version, players, villain, heroes, locations, challenge, joined] =
+  const [boxList, version, players, villain, heroes, locations, challenge, joined] =
     json as unknown[];
-  if (version !== linkVersion) fail(`unknown version ${String(version)}`);
-  if (!Array.isArray(boxIds) || !boxIds.every(isBoxId)) fail('bad box ids');
+  if (version !== 1 && version !== linkVersion) fail(`unknown version ${String(version)}`);
+  if (!Array.isArray(boxList)) fail('bad box ids');
+  const boxes: DealBox[] = boxList.map((entry: unknown) => {
+    if (version === 1) {
+      if (!isBoxId(entry)) fail('bad box ids');
+      return { boxId: entry, name: '', locName: '' };
+    }
+    if (!Array.isArray(entry) || entry.length !== 3) fail('bad box ids');
+    const [boxId, name, locName] = entry as unknown[];
+    if (!isBoxId(boxId) || !isNameOrEmpty(name) || !isNameOrEmpty(locName)) fail('bad box ids');
+    return { boxId, name, locName };
+  });
+  const boxIds = boxes.map((box) => box.boxId);
   if (typeof players !== 'number' || !Number.isInteger(players) || players < 1 || players > 4) {
     fail('bad player count');
   }
   const item = (value: unknown): DealItem => {
-    if (!Array.isArray(value) || value.length !== 2) fail('bad item');
-    const [index, name] = value as unknown[];
+    const length = Array.isArray(value) ? value.length : 0;
+    if (length !== 2 && !(version === linkVersion && length === 3)) fail('bad item');
+    const [index, name, locName] = value as unknown[];
     if (typeof index !== 'number' || !Number.isInteger(index) || index < 0) fail('bad item');
-    const boxId = (boxIds as string[])[index];
+    const boxId = boxIds[index];
     if (boxId === undefined || !isName(name)) fail('bad item');
-    return { boxId, name };
+    if (length === 3 && !isName(locName)) fail('bad item');
+    return length === 3 ? { boxId, name, locName: locName as string } : { boxId, name };
   };
   const optional = (value: unknown) => (value === 0 ? undefined : item(value));
   if (!Array.isArray(heroes) || heroes.length < 2 || heroes.length > 4) fail('bad heroes');
@@ -131,6 +176,7 @@ export function decodeDealFragment(fragment: string): SharedDeal {
     heroes: heroes.map(item),
     locations: locations.map(item),
   };
+  if (version === linkVersion) deal.boxes = boxes;
   const dealtChallenge = optional(challenge);
   const dealtJoined = optional(joined);
   if (dealtChallenge) deal.challenge = dealtChallenge;

@@ -53,31 +53,68 @@ const shown = (state: RandomizerWidgetState, players: number) => ({
   challenge: state._challenges[0]?.img,
 });
 
+const encoded = (json: unknown) =>
+  `#deal=${btoa(JSON.stringify(json)).replaceAll('+', '-').replaceAll('/', '_').replace(/=+$/, '')}`;
+
 describe('deal links', () => {
   const deal: SharedDeal = {
     players: 3,
-    villain: { boxId: 'base', name: 'Doctor Gloom' },
+    villain: { boxId: 'base', name: 'Doctor Gloom', locName: 'Doctora Penumbra' },
     heroes: [
       { boxId: 'base', name: 'Hero A' },
       { boxId: 'brimhold-siege', name: 'Ñandú' },
-      { boxId: 'base', name: 'Hero "B"' },
+      { boxId: '', name: 'Hero "B"', locName: 'Héroe «B»' },
     ],
     locations: Array.from({ length: 6 }, (_, i) => ({ boxId: 'base', name: `Place ${i}` })),
     challenge: { boxId: 'brimhold-siege', name: 'Siege' },
     joined: { boxId: 'brimhold-siege', name: 'Wall' },
+    boxes: [
+      { boxId: 'base', name: 'Base', locName: 'Básica' },
+      { boxId: 'brimhold-siege', name: 'Brimhold Siege', locName: 'Asedio de Brimhold' },
+      // A box whose document has no id, and no Spanish name.
+      { boxId: '', name: 'Premium Figures', locName: '' },
+    ],
   };
 
   it('read back exactly the deal they were made from, in a short address-safe fragment', () => {
     const fragment = encodeDealFragment(deal);
     expect(fragment).toMatch(/^#deal=[A-Za-z0-9_-]+$/);
-    expect(fragment.length).toBeLessThan(400);
+    expect(fragment.length).toBeLessThan(600);
     expect(decodeDealFragment(fragment)).toEqual(deal);
-    const { challenge: _c, joined: _j, ...bare } = deal;
-    expect(decodeDealFragment(encodeDealFragment(bare))).toEqual(bare);
+    const { challenge: _c, joined: _j, boxes: _b, ...bare } = deal;
+    // A deal made without box names reads back with empty ones.
+    expect(decodeDealFragment(encodeDealFragment(bare))).toEqual({
+      ...bare,
+      boxes: ['base', 'brimhold-siege', ''].map((boxId) => ({ boxId, name: '', locName: '' })),
+    });
   });
 
-  const encoded = (json: unknown) =>
-    `#deal=${btoa(JSON.stringify(json)).replaceAll('+', '-').replaceAll('/', '_').replace(/=+$/, '')}`;
+  it('still read a link of the first version, which names its boxes by id alone', () => {
+    const first = encoded([
+      ['base', 'skarn'],
+      1,
+      2,
+      [0, 'V'],
+      [
+        [1, 'A'],
+        [0, 'B'],
+      ],
+      Array.from({ length: 6 }, () => [0, 'P']),
+      [1, 'C'],
+      0,
+    ]);
+    expect(decodeDealFragment(first)).toEqual({
+      players: 2,
+      villain: { boxId: 'base', name: 'V' },
+      heroes: [
+        { boxId: 'skarn', name: 'A' },
+        { boxId: 'base', name: 'B' },
+      ],
+      locations: Array.from({ length: 6 }, () => ({ boxId: 'base', name: 'P' })),
+      challenge: { boxId: 'skarn', name: 'C' },
+    });
+  });
+
   const good = ['base'];
   const six = Array.from({ length: 6 }, () => [0, 'P']);
   it.each([
@@ -89,7 +126,7 @@ describe('deal links', () => {
       'a newer version',
       encoded([
         good,
-        2,
+        3,
         2,
         [0, 'V'],
         [
@@ -198,6 +235,38 @@ describe('deal links', () => {
         0,
       ]),
     ],
+    [
+      'bare box ids in the second version',
+      encoded([
+        good,
+        2,
+        2,
+        [0, 'V'],
+        [
+          [0, 'A'],
+          [0, 'B'],
+        ],
+        six,
+        0,
+        0,
+      ]),
+    ],
+    [
+      'a Spanish name in the first version',
+      encoded([
+        good,
+        1,
+        2,
+        [0, 'V', 'Uve'],
+        [
+          [0, 'A'],
+          [0, 'B'],
+        ],
+        six,
+        0,
+        0,
+      ]),
+    ],
   ])('refuse %s', (_case, fragment) => {
     expect(() => decodeDealFragment(fragment)).toThrow(DealLinkError);
   });
@@ -244,6 +313,35 @@ describe('a shared deal', () => {
     const resolved = resolveDeal(deal, [base, expansion]);
     expect(resolved.unknown).toEqual([{ boxId: 'base', name: 'Nobody' }]);
     expect(resolved.missing).toEqual([{ boxId: 'elsewhere', name: 'Stranger' }]);
+  });
+
+  it('carries a box that has no boxId, which a device with that box opens and one without replaces', () => {
+    const { base } = collection();
+    const premium = makeBox({
+      name: makeText('Premium Figures', 'Figuras premium'),
+      characters: Array.from({ length: 4 }, () => makeCharacter()),
+    });
+    premium.boxId = undefined;
+    const sender = dealt([base, premium], 4, 11);
+    sender._heroes = [...premium.characters!, ...sender._heroes];
+    const deal = sharedDealOf(sender, 4)!;
+    expect(deal.boxes).toContainEqual({
+      boxId: '',
+      name: 'Premium Figures',
+      locName: 'Figuras premium',
+    });
+    const link = encodeDealFragment(deal);
+
+    const receiver = dealt([premium, base], 4, 12);
+    const resolved = resolveDeal(decodeDealFragment(link), receiver.boxes);
+    expect([resolved.missing, resolved.unknown]).toEqual([[], []]);
+    applyResolvedDeal(receiver, resolved);
+    expect(shown(receiver, 4)).toEqual(shown(sender, 4));
+
+    // No name adds a box without an id: fresh records stand in, nothing is offered to add.
+    const without = resolveDeal(decodeDealFragment(link), [base]);
+    expect(without.missing).toEqual([]);
+    expect(without.unknown.map((item) => item.boxId)).toEqual(['', '', '', '']);
   });
 
   it('shows "No challenge" when the sender had none', () => {

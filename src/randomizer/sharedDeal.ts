@@ -8,7 +8,7 @@ import {
   type LocalizedText,
 } from '../model';
 import type { AppLocalizations } from '../l10n';
-import type { DealItem, SharedDeal } from './dealLink';
+import type { DealBox, DealItem, SharedDeal } from './dealLink';
 import { isBrimholdChallengeToShow } from './markers';
 import {
   DEALT_LOCATIONS,
@@ -28,6 +28,7 @@ function linkName(text: LocalizedText | undefined, img: string | undefined): str
 
 const characterName = (c: Character) => linkName(c.name, c.img);
 const placeName = (p: Location | Challenge) => linkName(p.title, p.img);
+const textOf = (r: Named) => (r as Character).name ?? (r as Location).title;
 
 /** The first dealt heroes, as many as the screen shows for this number of players. */
 function shownHeroes(state: RandomizerWidgetState, players: number): Character[] {
@@ -47,11 +48,19 @@ export function sharedDealOf(
   players: number,
 ): SharedDeal | undefined {
   if (!state.isComplete) return undefined;
+  const boxes = new Map<string, DealBox>();
   const item = <T extends Named>(kind: Kind, record: T, name: (r: T) => string): DealItem => {
     const box =
       state.boxes.find((b) => (b[kind] as Named[] | undefined)?.includes(record)) ??
       state.boxes.find((b) => (b[kind] as Named[] | undefined)?.some((r) => r.img === record.img));
-    return { boxId: box?.boxId ?? '', name: name(record) };
+    const boxId = box?.boxId ?? '';
+    if (!boxes.has(boxId)) {
+      boxes.set(boxId, { boxId, name: box?.name?.text ?? '', locName: box?.name?.locText ?? '' });
+    }
+    const dealt: DealItem = { boxId, name: name(record) };
+    const locName = textOf(record)?.locText;
+    if (locName && locName !== dealt.name) dealt.locName = locName;
+    return dealt;
   };
   const challenge = state._challenges[0];
   const joined = joinedLocation(state);
@@ -65,6 +74,7 @@ export function sharedDealOf(
   };
   if (challenge) deal.challenge = item('challenges', challenge, placeName);
   if (joined) deal.joined = item('locations', joined, placeName);
+  deal.boxes = [...boxes.values()];
   return deal;
 }
 
@@ -102,9 +112,12 @@ export interface ResolvedDeal {
   challenge?: Challenge;
   /** Whether the link deals a challenge at all: without one the deal shows "No challenge". */
   hasChallenge: boolean;
-  /** The items whose box is not stored here. */
+  /** The items whose box is not stored here and can be added by its id. */
   missing: DealItem[];
-  /** The items whose box is stored but holds no record of that name (another edition of it). */
+  /**
+   * The items whose box is stored but holds no record of that name (another edition of it),
+   * and those of a box without an id that is not stored: no name adds it.
+   */
   unknown: DealItem[];
 }
 
@@ -119,13 +132,14 @@ export function resolveDeal(deal: SharedDeal, boxes: ReadonlyArray<GameBox>): Re
     preferred: (record: T) => boolean = () => true,
   ): T | undefined => {
     if (!item) return undefined;
+    const fromBox = (box: GameBox) => (box.boxId ?? '') === item.boxId;
     const candidates = boxes
-      .filter((box) => box.boxId === item.boxId)
+      .filter(fromBox)
       .flatMap((box) => list(box) ?? [])
       .filter((record) => name(record) === item.name);
     const found = candidates.find(preferred) ?? candidates[0];
     if (!found) {
-      (boxes.some((box) => box.boxId === item.boxId) ? unknown : missing).push(item);
+      (boxes.some(fromBox) || item.boxId === '' ? unknown : missing).push(item);
     }
     return found;
   };

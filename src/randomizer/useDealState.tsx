@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { ContentEntry, GameBox } from '../model';
 import { useLocalizations } from '../ui/locale';
 import { useSnackBar } from '../ui/snackBar';
-import { decodeDealFragment, type DealItem } from './dealLink';
+import { decodeDealFragment, type DealBox, type DealItem } from './dealLink';
 import { showDeal, takePendingDealLink } from './dealSession';
 import { RandomizerWidgetState } from './randomizerWidgetState';
 import { applyResolvedDeal, resolveDeal } from './sharedDeal';
@@ -14,6 +14,8 @@ interface Opened {
   players?: number;
   fragment?: string;
   missing: DealItem[];
+  /** The names of the link's boxes, when it carries them. */
+  dealBoxes?: DealBox[];
   /** Records the stored boxes do not hold as the link names them. */
   changed: boolean;
   unreadable: boolean;
@@ -38,6 +40,7 @@ function open(
       players: deal.players,
       fragment,
       missing: resolved.missing,
+      dealBoxes: deal.boxes,
       changed: resolved.unknown.length > 0,
       unreadable: false,
     };
@@ -81,6 +84,7 @@ export function useDealState(
         open={noticeOpen}
         fragment={opened.fragment}
         missing={opened.missing}
+        boxes={opened.dealBoxes}
         onClose={() => setNoticeOpen(false)}
       />
     ) : null;

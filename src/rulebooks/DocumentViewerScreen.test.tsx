@@ -179,7 +179,7 @@ describe('DocumentViewerScreen', () => {
     expect(draws[0].canvas.width / draws[0].canvas.height).toBeCloseTo(4 / 3, 1);
   });
 
-  it('shows the text of the error of a page that cannot be drawn in its place', async () => {
+  it('shows a failure message, without the engine text, in place of a page that cannot be drawn', async () => {
     const { draws } = fakeDocument(2);
     renderInApp(<DocumentViewerScreen title="Rules" filePath="rules.pdf" />);
     await screen.findByRole('img', { name: 'Page 2' }, slow);
@@ -188,7 +188,7 @@ describe('DocumentViewerScreen', () => {
     await waitFor(() => expect(draws).toHaveLength(1));
     draws[0].fail(new Error('Bad XObject'));
     expect(
-      await within(pageSlot(2)).findByText('Something went wrong (Bad XObject)'),
+      await within(pageSlot(2)).findByText('Something went wrong'),
     ).toBeInTheDocument();
   });
 
@@ -201,7 +201,7 @@ describe('DocumentViewerScreen', () => {
           destroy: vi.fn(async () => undefined),
         } as never);
       },
-      text: 'Something went wrong (Invalid PDF structure.)',
+      text: 'Something went wrong',
     },
     {
       fault: 'a missing file',

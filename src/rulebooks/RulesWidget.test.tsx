@@ -172,6 +172,24 @@ describe('RulesWidget', () => {
     expect(files().size).toBe(0);
   });
 
+  it('says when the device has no room left for the rulebook', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(new TextEncoder().encode('%PDF-1.7 rules\n%%EOF\n'), { status: 200 })),
+    );
+    vi.spyOn(getPlatform().documents, 'write').mockRejectedValue(
+      new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+    );
+    const user = userEvent.setup();
+    renderInApp(<RulesWidget boxes={[base]} pdfStorage={new PdfStorage()} />, { language: 'es' });
+
+    await user.click(screen.getByRole('button', { name: 'Base Box' }));
+    expect(
+      await screen.findByText('No queda espacio en este dispositivo para el manual'),
+    ).toBeInTheDocument();
+    expect(opened).toEqual([]);
+  });
+
   it('says so again for each tap on a cover whose rulebook cannot be fetched', async () => {
     vi.stubGlobal(
       'fetch',

@@ -10,7 +10,8 @@ import { applyBackup, collectBackup, RestoreError } from '../backup/backupStore'
 import { readBackupFile } from '../backup/readBackupFile';
 import { appVersion } from '../config';
 import { fillText, type AppLocalizations } from '../l10n';
-import { localize } from '../model';
+import { FieldTypeError, JsonSyntaxError, localize } from '../model';
+import { failureMessage } from '../ui/failureMessage';
 import { useLanguageCode, useLocalizations } from '../ui/locale';
 import { useNavigator } from '../ui/navigation';
 import { SettingsButton } from '../ui/SettingsButton';
@@ -20,16 +21,58 @@ import { saveFile } from './saveFile';
 
 const backupType = 'application/gzip';
 
+function reasonText(l10n: AppLocalizations, error: BackupError): string {
+  switch (error.reason) {
+    case 'compressedDamaged':
+      return l10n.backupCompressedDamaged;
+    case 'notText':
+      return l10n.backupNotText;
+    case 'notJson':
+      return l10n.backupNotJson;
+    case 'otherData':
+    case undefined:
+      return l10n.backupOtherData;
+  }
+}
+
+/**
+ * Where a backup is damaged, and what is wrong there when the reader says it in a way that can
+ * be put in the player's words: a field of the wrong type, or text that is not JSON.
+ */
+function damageText(l10n: AppLocalizations, error: BackupError): string {
+  const place = error.place;
+  if (!place) return l10n.backupOtherData;
+  const where =
+    place.kind === 'field'
+      ? fillText(l10n.backupPlaceField, { name: place.name })
+      : place.kind === 'boxFile'
+        ? fillText(l10n.backupPlaceBoxFile, { name: place.name })
+        : place.entry === undefined
+          ? fillText(l10n.backupPlaceRegistry, { name: place.name })
+          : fillText(l10n.backupPlaceRegistryEntry, { name: place.name, entry: place.entry });
+  const cause = error.cause;
+  if (cause instanceof FieldTypeError) {
+    return `${where}: ${l10n.failureWrongType} (${cause.path})`;
+  }
+  if (
+    cause instanceof JsonSyntaxError ||
+    (cause instanceof Error && cause.name === 'SyntaxError')
+  ) {
+    return `${where}: ${l10n.failureNotJson}`;
+  }
+  return where;
+}
+
 /** The words for a file that cannot be restored, naming what is wrong with it. */
 export function backupProblemText(l10n: AppLocalizations, error: unknown): string {
   if (error instanceof BackupError) {
     switch (error.problem) {
       case 'notBackup':
-        return fillText(l10n.backupNotBackup, { detail: error.detail });
+        return fillText(l10n.backupNotBackup, { detail: reasonText(l10n, error) });
       case 'newerVersion':
         return fillText(l10n.backupNewer, { version: error.detail });
       case 'damaged':
-        return fillText(l10n.backupDamaged, { detail: error.detail });
+        return fillText(l10n.backupDamaged, { detail: damageText(l10n, error) });
       case 'tooLarge':
         return fillText(l10n.backupTooLarge, { limit: error.detail });
     }
@@ -65,8 +108,7 @@ export function BackupButtons() {
           : l10n.backupSaved,
       );
     } catch (error) {
-      const detail = error instanceof Error ? error.message : String(error);
-      showSnackBar(fillText(l10n.backupFailed, { detail }));
+      showSnackBar(fillText(l10n.backupFailed, { detail: failureMessage(error, l10n) }));
     } finally {
       setWorking(null);
     }
@@ -96,7 +138,8 @@ export function BackupButtons() {
       showSnackBar(l10n.restored);
       navigator.pop();
     } catch (error) {
-      const detail = error instanceof Error ? error.message : String(error);
+      const cause = error instanceof RestoreError ? error.cause : error;
+      const detail = failureMessage(cause, l10n);
       const rolledBack = !(error instanceof RestoreError) || error.rolledBack;
       showSnackBar(
         fillText(rolledBack ? l10n.restoreFailed : l10n.restoreFailedPartly, { detail }),

@@ -132,6 +132,50 @@ describe('BoxesListWidget', () => {
     });
   });
 
+  it('removes a box that has no boxId, stored under "premium.json"', async () => {
+    await storeBoxes(base);
+    const premium = makeBox({
+      name: makeText('Premium Figures', 'Figuras premium'),
+      characters: [makeCharacter({ img: 'premium/only.png' })],
+      trophies: [makeTrophy({ id: 'premium-trophy' })],
+    });
+    premium.boxId = undefined;
+    serve({ 'http://boxes.test/premium.json': premium });
+    await new BoxStorage().addRemoteBox('http://boxes.test/premium.json', 'en');
+    expect(device().files.has('premium.json')).toBe(true);
+    await openList('es');
+    const user = userEvent.setup();
+
+    await user.click(await screen.findByRole('button', { name: 'Figuras premium' }));
+    await user.click(screen.getByRole('button', { name: 'borrar caja' }));
+
+    await waitFor(() => expect([...device().files.keys()]).toEqual(['base.json']));
+    expect(await registered()).toEqual({
+      characters: ['base/only.png', 'shared/lumen.png'],
+      trophies: ['base-trophy'],
+    });
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Figuras premium' })).toBeNull(),
+    );
+  });
+
+  it('says in the interface language that a removal failed, and keeps the box listed', async () => {
+    await storeBoxes(base, skarn);
+    vi.spyOn(device().documents, 'delete').mockRejectedValue(
+      new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+    );
+    await openList('es');
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Rebelión de Skarn' }));
+    await user.click(screen.getByRole('button', { name: 'borrar caja' }));
+
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'No se ha podido eliminar la caja (No queda espacio en este dispositivo)',
+    );
+    expect(screen.getByRole('button', { name: 'Rebelión de Skarn' })).toBeVisible();
+    expect(device().files.has('skarn.json')).toBe(true);
+  });
+
   it('brings the demo box back after the last box is removed', async () => {
     await storeBoxes(base);
     await openList();

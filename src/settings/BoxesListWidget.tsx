@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, CircularProgress, Stack, Typography } from '@mui/material';
+import { fillText } from '../l10n';
+import { failureMessage } from '../ui/failureMessage';
 import { useLanguageCode, useLocalizations } from '../ui/locale';
 import { useNavigator } from '../ui/navigation';
 import { Page } from '../ui/Page';
@@ -10,8 +12,17 @@ import { localize, type GameBox } from '../model';
 import { BoxStorage } from '../storage/boxStorage';
 import { ConfirmationDialog } from './ConfirmationDialog';
 
-/** What the page offers to remove: a stored box, or a box file that cannot be read. */
-type Removal = { box: GameBox } | { damagedFile: string };
+/** What the page offers to remove: a stored box and its file, or a box file that cannot be read. */
+type Removal = { box: GameBox; fileName: string } | { damagedFile: string };
+
+/**
+ * The name box storage removes a box by. A box is stored under its `boxId`, but one without
+ * (kept as "premium.json") or restored under another file name is removed by its file's name.
+ */
+function storedName(removal: { box: GameBox; fileName: string }): string {
+  const { box, fileName } = removal;
+  return fileName.endsWith('.json') ? fileName.slice(0, -'.json'.length) : (box.boxId ?? '');
+}
 
 /**
  * The page that removes stored boxes: one button per box, a confirmation, then a fresh look at
@@ -39,13 +50,14 @@ export function BoxesListWidget() {
 
   const remove = (removal: Removal) => {
     const storage = new BoxStorage();
-    // A failed removal is not reported: the reload shows that the box is still there.
     void (
       'box' in removal
-        ? storage.deleteBox(removal.box.boxId ?? '', language)
+        ? storage.deleteBox(storedName(removal), language)
         : storage.deleteDamagedBoxFile(removal.damagedFile)
     )
-      .catch(() => undefined)
+      .catch((error: unknown) => {
+        showSnackBar(fillText(l10n.removeBoxFailed, { detail: failureMessage(error, l10n) }));
+      })
       .then(() => setReload((n) => n + 1));
   };
 
@@ -62,9 +74,15 @@ export function BoxesListWidget() {
         {(boxes.data?.boxes ?? []).map((box, index) => (
           <SettingsButton
             key={`${index}:${box.boxId ?? ''}`}
-            onClick={() => setConfirming({ box })}
+            onClick={() => setConfirming({ box, fileName: boxes.data?.boxFileNames[index] ?? '' })}
             // A box without a name in this language is still named for screen readers.
-            aria-label={localize(box.name, language) || box.name?.text || box.boxId || undefined}
+            aria-label={
+              localize(box.name, language) ||
+              box.name?.text ||
+              box.boxId ||
+              boxes.data?.boxFileNames[index] ||
+              undefined
+            }
           >
             {localize(box.name, language)}
           </SettingsButton>

@@ -29,17 +29,20 @@ function outcomeText(
   l10n: AppLocalizations,
 ): string | undefined {
   const values = { done: progress.done, total: progress.total, failed: progress.failed };
+  const fill = (text: string) => fillText(text, values, l10n.localeName);
   switch (progress.ended) {
     case undefined:
       return undefined;
     case 'unavailable':
       return l10n.picturesUnavailable;
     case 'cancelled':
-      return fillText(l10n.picturesStopped, values);
+      return fill(l10n.picturesStopped);
+    case 'noRoom':
+      return fill(l10n.picturesNoRoom);
     case 'complete':
       if (progress.total === 0) return l10n.picturesNone;
-      if (progress.failed > 0) return fillText(l10n.picturesSomeFailed, values);
-      return fillText(l10n.picturesAllKept, values);
+      if (progress.failed > 0) return fill(l10n.picturesSomeFailed);
+      return fill(l10n.picturesAllKept);
   }
 }
 
@@ -71,11 +74,11 @@ export function OfflinePicturesPanel() {
   }, [phase]);
 
   const size = formatBytes(progress.bytes, language);
-  const progressText = fillText(l10n.picturesProgress, {
-    done: progress.done,
-    total: progress.total,
-    size,
-  });
+  const progressText = fillText(
+    l10n.picturesProgress,
+    { done: progress.done, total: progress.total, size },
+    language,
+  );
   const outcome = outcomeText(progress, l10n);
 
   return (

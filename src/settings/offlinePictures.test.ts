@@ -126,6 +126,25 @@ describe('OfflinePictures', () => {
     expect(device().pictureSizes.size).toBe(10);
   });
 
+  it('stops at the first picture a full device cannot hold, and says so', async () => {
+    const names = Array.from({ length: 8 }, (_, i) => url(`p${i}`));
+    const asked = server(Object.fromEntries(names.map((name) => [name, [picture(10)]])));
+    const store = device().pictures!;
+    const put = store.put.bind(store);
+    let puts = 0;
+    vi.spyOn(store, 'put').mockImplementation(async (address: string, response: Response) => {
+      puts += 1;
+      if (puts > 1) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return put(address, response);
+    });
+    const pictures = new OfflinePictures();
+    await pictures.keep(names);
+    expect(pictures.progress).toMatchObject({ running: false, ended: 'noRoom', total: 8 });
+    expect(pictures.progress.failed).toBeGreaterThan(0);
+    // Neither a second try of the full one nor the pictures still queued.
+    expect(asked.length).toBeLessThanOrEqual(OfflinePictures.concurrency + 1);
+  });
+
   it('keeps what was fetched when cancelled, and a second run fetches only the rest', async () => {
     const names = ['a', 'b', 'c', 'd', 'e', 'f'].map(url);
     const held = names.map(() => deferred<Response>());

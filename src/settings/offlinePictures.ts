@@ -16,10 +16,11 @@ export interface OfflinePicturesProgress {
   /** Bytes of the pictures downloaded in this run. */
   bytes: number;
   /** How the last run ended; undefined before any has. */
-  ended?: 'complete' | 'cancelled' | 'unavailable';
+  ended?: 'complete' | 'cancelled' | 'unavailable' | 'noRoom';
 }
 
-type Outcome = { kind: 'kept'; size: number } | { kind: 'cached' | 'failed' | 'cancelled' };
+type Outcome =
+  { kind: 'kept'; size: number } | { kind: 'cached' | 'failed' | 'cancelled' | 'noRoom' };
 
 const idle: OfflinePicturesProgress = { running: false, done: 0, total: 0, failed: 0, bytes: 0 };
 
@@ -41,6 +42,7 @@ export class OfflinePictures extends ChangeNotifier {
   private _controller = new AbortController();
   private _finished: (() => void) | undefined;
   private _run: Promise<void> | undefined;
+  private _noRoom = false;
 
   /** Every picture of every stored box; from now on, boxes added later too. */
   async keepAll(): Promise<void> {
@@ -88,6 +90,7 @@ export class OfflinePictures extends ChangeNotifier {
       this._queue = [];
       this._seen = new Set();
       this._controller = new AbortController();
+      this._noRoom = false;
       this.progress = { ...idle, running: true };
       this._run = new Promise<void>((resolve) => {
         this._finished = resolve;
@@ -144,11 +147,16 @@ export class OfflinePictures extends ChangeNotifier {
 
   private _record(outcome: Outcome): void {
     if (outcome.kind === 'cancelled') return;
+    if (outcome.kind === 'noRoom' && !this._noRoom) {
+      // Every further picture would fail the same way: the run stops and says why.
+      this._noRoom = true;
+      this.cancel();
+    }
     const p = this.progress;
     this._set({
       ...p,
       done: p.done + 1,
-      failed: p.failed + (outcome.kind === 'failed' ? 1 : 0),
+      failed: p.failed + (outcome.kind === 'failed' || outcome.kind === 'noRoom' ? 1 : 0),
       bytes: p.bytes + (outcome.kind === 'kept' ? outcome.size : 0),
     });
   }
@@ -157,7 +165,8 @@ export class OfflinePictures extends ChangeNotifier {
     const finished = this._finished;
     this._run = undefined;
     this._finished = undefined;
-    this._set({ ...this.progress, running: false, ended: cancelled ? 'cancelled' : 'complete' });
+    const ended = this._noRoom ? 'noRoom' : cancelled ? 'cancelled' : 'complete';
+    this._set({ ...this.progress, running: false, ended });
     finished?.();
   }
 
@@ -236,11 +245,19 @@ async function keepOne(pictures: Pictures, address: string, signal: AbortSignal)
     if (signal.aborted) return { kind: 'cancelled' };
     try {
       return { kind: 'kept', size: await attempt(pictures, address, retry, signal) };
-    } catch {
+    } catch (error) {
+      // A full device stays full for the second try.
+      if (isNoRoom(error)) return { kind: 'noRoom' };
       // Tried again once; a second failure counts.
     }
   }
   return signal.aborted ? { kind: 'cancelled' } : { kind: 'failed' };
+}
+
+function isNoRoom(error: unknown): boolean {
+  return (
+    (error instanceof Error || error instanceof DOMException) && error.name === 'QuotaExceededError'
+  );
 }
 
 /** The one instance the settings page and the box updates share. */

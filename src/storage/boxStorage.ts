@@ -60,6 +60,8 @@ function shortened(text: string): string {
 /** The stored boxes, and the box files that cannot be read, by file name. */
 export interface BoxFiles {
   boxes: GameBox[];
+  /** The file each of `boxes` was read from, in the same order: a box needs no `boxId`. */
+  boxFileNames: string[];
   damaged: string[];
 }
 
@@ -262,12 +264,14 @@ export class BoxStorage {
   /** Every file ending in "json", in listing order; `known` stands in for the file it names. */
   private async _scan(known?: { fileName: string; box: GameBox }): Promise<BoxFiles> {
     const names = await getPlatform().documents.list();
-    const files: BoxFiles = { boxes: [], damaged: [] };
+    const files: BoxFiles = { boxes: [], boxFileNames: [], damaged: [] };
     for (const name of names) {
       if (!name.endsWith('json')) continue;
       const box = name === known?.fileName ? known.box : await this._readStored(name);
-      if (box) files.boxes.push(box);
-      else files.damaged.push(name);
+      if (box) {
+        files.boxes.push(box);
+        files.boxFileNames.push(name);
+      } else files.damaged.push(name);
     }
     return files;
   }

@@ -70,6 +70,8 @@ export class PdfStorage extends ChangeNotifier {
   filePath: string | undefined;
   /** The last request ended without a rulebook; cleared when the next one starts. */
   failed = false;
+  /** Why, when the device had no room for it; the tab says so instead of a general failure. */
+  noRoom = false;
 
   /**
    * Completes once the file check is done and any download has started; the download itself
@@ -179,9 +181,9 @@ export class PdfStorage extends ChangeNotifier {
       this.filePath = path;
       this.downloaded = true;
       this.notifyListeners();
-    } catch {
+    } catch (error) {
       void reader?.cancel().catch(() => undefined);
-      this._fail();
+      this._fail((error as { name?: unknown } | null)?.name === 'QuotaExceededError');
     } finally {
       deadline.clear();
     }
@@ -195,13 +197,15 @@ export class PdfStorage extends ChangeNotifier {
     this.documentTitle = '';
     this.filePath = undefined;
     this.failed = false;
+    this.noRoom = false;
   }
 
-  private _fail(): void {
+  private _fail(noRoom = false): void {
     this.progress = undefined;
     this.downloading = false;
     this.downloaded = false;
     this.failed = true;
+    this.noRoom = noRoom;
     this.filePath = undefined;
     this.notifyListeners();
   }

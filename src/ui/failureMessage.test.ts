@@ -108,10 +108,28 @@ describe('failureMessage', () => {
       'El documento de la caja tiene un identificador no válido',
     ],
     [
-      'anything else',
+      'anything else, without the engine\'s words',
       async () => new RangeError('disk on fire'),
-      'Something went wrong (disk on fire)',
-      'Algo ha fallado (disk on fire)',
+      'Something went wrong',
+      'Algo ha fallado',
+    ],
+    [
+      'a cut answer (the engine\'s "network error" while reading the body)',
+      async () => new TypeError('network error'),
+      "Can't reach the server, check your connection",
+      'No se puede conectar con el servidor, revisa tu conexión',
+    ],
+    [
+      'a thrown text',
+      async () => 'Unexpected token < in JSON at position 0',
+      'Something went wrong',
+      'Algo ha fallado',
+    ],
+    [
+      'a full device reported as an Error by name',
+      async () => Object.assign(new Error('Quota exceeded'), { name: 'QuotaExceededError' }),
+      'There is no room left on this device',
+      'No queda espacio en este dispositivo',
     ],
   ])('says %s in the interface language', async (_, make, english, spanish) => {
     const error = await make();

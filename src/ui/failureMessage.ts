@@ -21,8 +21,8 @@ function statusIn(error: unknown): number | undefined {
 /**
  * Turns an error into a sentence in the interface language. Errors are told apart by class or
  * name, never by the engine's wording, which differs between browsers and languages. A 404
- * reads "File not found"; an error of no known kind gets a general sentence with its own text
- * after it, and keeps the old rule that any mention of 404 is a missing file.
+ * reads "File not found"; an error of no known kind gets a general sentence, and keeps the old
+ * rule that any mention of 404 is a missing file.
  */
 export function failureMessage(error: unknown, l10n: AppLocalizations): string {
   const status = statusIn(error);
@@ -49,6 +49,7 @@ export function failureMessage(error: unknown, l10n: AppLocalizations): string {
     case 'NotFoundError':
       return l10n.fileNotFound;
   }
+  // The engine's own words are in its language, not the player's: they are never shown.
   const text = error instanceof Error && error.message ? error.message : String(error);
-  return text.includes('404') ? l10n.fileNotFound : sentence(l10n.failureUnknown, text);
+  return text.includes('404') ? l10n.fileNotFound : l10n.failureUnknown;
 }

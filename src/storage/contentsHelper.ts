@@ -17,6 +17,11 @@ interface Named {
   name?: LocalizedText;
 }
 
+interface PendingFlag {
+  disabled?: boolean;
+  turn: number;
+}
+
 /** "en" sorts by the English name; every other code by the Spanish one. */
 function sortsInEnglish(language: string): boolean {
   return language === 'en';
@@ -37,6 +42,15 @@ export class ContentsHelper extends ChangeNotifier {
 
   /** Each entry's flag as last read from or written to the store: what a save compares with. */
   private readonly _savedFlags = new WeakMap<PersistentContent, boolean | undefined>();
+  /** Flags handed to a save that has not stored them yet, by image, with the save's turn. */
+  private readonly _pending: Record<Kind, Map<string | undefined, PendingFlag>> = {
+    characters: new Map(),
+    locations: new Map(),
+    challenges: new Map(),
+  };
+  private _turns = 0;
+  /** Entries toggled since the last save of their list, wherever their list is now. */
+  private readonly _toggled = new Map<PersistentContent, Kind>();
 
   /** Loads the three lists, then notifies. */
   async getContentsFromSharedPrefs(): Promise<void> {
@@ -74,9 +88,12 @@ export class ContentsHelper extends ChangeNotifier {
   }
 
   /**
-   * Stores the flags the user changed in this list since it was read, on the list as it is
-   * stored when the store's turn comes: entries another add brought stay, entries another
-   * removal took stay gone. The instance's list is sorted in place by the same rule.
+   * Stores the flags the user changed in this list since it was read, each applied by image to
+   * the list as it is stored when the store's turn comes: entries another add brought stay,
+   * entries another removal took stay gone, flags another window set on other rows stay. The
+   * changes are taken at the call, so a reload before the store's turn cannot drop them, and
+   * an entry toggled on a row drawn from a list read before the one the instance holds now
+   * counts as well. The instance's list is sorted in place by the same rule.
    */
   saveCharactersToSharedPrefs(): Promise<void> {
     return this._saveFlags('characters', 'en');
@@ -128,24 +145,66 @@ export class ContentsHelper extends ChangeNotifier {
     return changed;
   }
 
-  private async _saveFlags(kind: Kind, language: string): Promise<void> {
-    await runRegistryTask(async (store) => {
-      const changed = new Map<string | undefined, boolean | undefined>();
-      for (const entry of this[kind]) {
-        if (entry.disabled !== this._savedFlags.get(entry)) changed.set(entry.img, entry.disabled);
+  private _saveFlags(kind: Kind, language: string): Promise<void> {
+    const changes = this._takeChanges(kind);
+    sortByRule(this[kind], kind, language);
+    const turn = ++this._turns;
+    for (const [img, disabled] of changes) this._pending[kind].set(img, { disabled, turn });
+    return this._storeFlags(kind, language, changes, turn);
+  }
+
+  /** The flags changed since they were last read or saved, by image; each is taken once. */
+  private _takeChanges(kind: Kind): Map<string | undefined, boolean | undefined> {
+    const entries = new Set(this[kind]);
+    for (const [entry, of] of this._toggled) {
+      if (of !== kind) continue;
+      entries.add(entry);
+      this._toggled.delete(entry);
+    }
+    const changes = new Map<string | undefined, boolean | undefined>();
+    for (const entry of entries) {
+      if (entry.disabled === this._savedFlags.get(entry)) continue;
+      changes.set(entry.img, entry.disabled);
+      this._savedFlags.set(entry, entry.disabled);
+    }
+    return changes;
+  }
+
+  private async _storeFlags(
+    kind: Kind,
+    language: string,
+    changes: Map<string | undefined, boolean | undefined>,
+    turn: number,
+  ): Promise<void> {
+    const pending = this._pending[kind];
+    try {
+      const written = await runRegistryTask(async (store) => {
+        // A tap made since the save was asked for lands with it.
+        for (const [img, disabled] of this._takeChanges(kind)) changes.set(img, disabled);
+        if (changes.size === 0) return false;
+        const stored = await read(store, kind);
+        for (const entry of stored) {
+          if (changes.has(entry.img)) entry.disabled = changes.get(entry.img);
+        }
+        await store.setString(kind, encode(sortByRule(stored, kind, language)));
+        return true;
+      });
+      if (!written) return;
+    } finally {
+      for (const img of changes.keys()) {
+        if (pending.get(img)?.turn === turn) pending.delete(img);
       }
-      sortByRule(this[kind], kind, language);
-      if (changed.size === 0) return;
-      const stored = await read(store, kind);
-      for (const entry of stored) {
-        if (changed.has(entry.img)) entry.disabled = changed.get(entry.img);
-      }
-      await store.setString(kind, encode(sortByRule(stored, kind, language)));
-      for (const entry of this[kind]) {
-        if (changed.has(entry.img)) this._savedFlags.set(entry, entry.disabled);
-      }
-    });
+    }
     announceRegistryChange();
+    // The list may have been read again before the store's turn: its rows show what is stored.
+    for (const entry of this[kind]) {
+      if (!changes.has(entry.img) || pending.has(entry.img)) continue;
+      const disabled = changes.get(entry.img);
+      this._savedFlags.set(entry, disabled);
+      if (entry.disabled === disabled) continue;
+      entry.disabled = disabled;
+      entry.notifyListeners();
+    }
   }
 
   /** Reads all three lists before replacing any, so a damaged value leaves the instance as it was. */
@@ -153,12 +212,26 @@ export class ContentsHelper extends ChangeNotifier {
     const characters = await read(store, 'characters');
     const locations = await read(store, 'locations');
     const challenges = await read(store, 'challenges');
+    const lists: Record<Kind, PersistentContent[]> = { characters, locations, challenges };
+    // Flags tapped here but not stored yet show as tapped.
+    for (const kind of kinds) {
+      for (const entry of lists[kind]) {
+        const pending = this._pending[kind].get(entry.img);
+        if (pending) entry.disabled = pending.disabled;
+        this._track(entry, kind);
+      }
+    }
     this.characters = characters;
     this.locations = locations;
     this.challenges = challenges;
-    for (const entry of [...characters, ...locations, ...challenges]) {
-      this._savedFlags.set(entry, entry.disabled);
-    }
+  }
+
+  /** Remembers the entry's flag as stored, and hears its toggles. */
+  private _track(entry: PersistentContent, kind: Kind): void {
+    this._savedFlags.set(entry, entry.disabled);
+    entry.addListener(() => {
+      if (entry.disabled !== this._savedFlags.get(entry)) this._toggled.set(entry, kind);
+    });
   }
 
   private async _addFromBox<T extends Named>(
@@ -190,7 +263,7 @@ export class ContentsHelper extends ChangeNotifier {
           locName: name?.locText ?? '',
           disabled,
         });
-        this._savedFlags.set(entry, disabled);
+        this._track(entry, kind);
         entries.set(record.img, entry);
       }
       this[kind] = [...entries.values()];

@@ -36,11 +36,12 @@ function localStoragePreferences(storage: Storage): Preferences {
 }
 
 /**
- * The registries' lists: kept in IndexedDB, whose transactions every window sees at once.
- * localStorage is not coherent between windows, even under a lock: a window may read a stale
- * list right after another wrote, and then save it.
+ * The registries' lists, and the record of unfinished work on them: kept in IndexedDB, whose
+ * transactions every window sees at once. localStorage is not coherent between windows, even
+ * under a lock: a window may read a stale list right after another wrote, and then save it.
  */
 const registryKeys = new Set(['characters', 'locations', 'challenges', 'trophies']);
+const indexedDbKeys = new Set([...registryKeys, 'unfinishedwork']);
 
 /**
  * The text values of the registry keys in IndexedDB, every other preference where `others`
@@ -77,14 +78,14 @@ async function indexedDbRegistries(
   }
   return {
     async getString(key) {
-      if (!registryKeys.has(key)) return others.getString(key);
+      if (!indexedDbKeys.has(key)) return others.getString(key);
       const values = db.transaction('values', 'readonly').objectStore('values');
       const value: unknown = await request(values.get(key));
       return typeof value === 'string' ? value : null;
     },
     getInt: (key) => others.getInt(key),
     async setString(key, value) {
-      if (!registryKeys.has(key)) return others.setString(key, value);
+      if (!indexedDbKeys.has(key)) return others.setString(key, value);
       const transaction = db.transaction('values', 'readwrite');
       transaction.objectStore('values').put(value, key);
       await committed(transaction);

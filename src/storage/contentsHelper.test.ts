@@ -258,7 +258,7 @@ describe('ContentsHelper', () => {
     expect(stored('characters').map((entry) => entry.disabled)).toEqual([true, false]);
   });
 
-  it('keeps a toggle made on a row drawn from the list before another window\'s notice reloaded it', async () => {
+  it("keeps a toggle made on a row drawn from the list before another window's notice reloaded it", async () => {
     await new ContentsHelper().addContentsFromBox(bilingualBox(), 'en');
     const editor = await registry();
     const row = editor.locations[2];

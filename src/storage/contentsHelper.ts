@@ -9,7 +9,8 @@ import { announceRegistryChange, runRegistryTask } from './storeQueue';
 export { PersistentContent } from './persistentContent';
 export type { PersistentContentJson } from './persistentContent';
 
-type Kind = 'characters' | 'locations' | 'challenges';
+export type ContentKind = 'characters' | 'locations' | 'challenges';
+type Kind = ContentKind;
 
 /** A box record as the registry sees it: its identity and its name in both languages. */
 interface Named {
@@ -117,32 +118,31 @@ export class ContentsHelper extends ChangeNotifier {
 
   /** The removal, for a caller that already runs inside a registry task. */
   async _deleteContentsIn(store: Preferences, box: GameBox, language: string): Promise<void> {
-    await this._fillContents(store);
-    await this._deleteFromBox(store, 'characters', box.characters, 'en');
-    await this._deleteFromBox(store, 'locations', box.locations, language);
-    await this._deleteFromBox(store, 'challenges', box.challenges, language);
+    const images = (records: Named[] | undefined) => (records ?? []).map((record) => record.img);
+    await this._deleteImagesIn(
+      store,
+      {
+        characters: images(box.characters),
+        locations: images(box.locations),
+        challenges: images(box.challenges),
+      },
+      language,
+    );
   }
 
   /**
-   * Drops every entry whose image no stored box brings, inside a registry task; the entries
-   * kept keep their flags and order. Writes only the lists that change.
+   * Removes the first entry of each image of each list, inside a registry task; the entries
+   * kept keep their flags. Every list is saved by the save rule.
    */
-  async _keepOnlyIn(store: Preferences, boxes: GameBox[]): Promise<boolean> {
+  async _deleteImagesIn(
+    store: Preferences,
+    images: Record<ContentKind, (string | undefined)[]>,
+    language: string,
+  ): Promise<void> {
     await this._fillContents(store);
-    const kept: Record<Kind, Set<string | undefined>> = {
-      characters: new Set(boxes.flatMap((box) => (box.characters ?? []).map((r) => r.img))),
-      locations: new Set(boxes.flatMap((box) => (box.locations ?? []).map((r) => r.img))),
-      challenges: new Set(boxes.flatMap((box) => (box.challenges ?? []).map((r) => r.img))),
-    };
-    let changed = false;
-    for (const kind of kinds) {
-      const list = this[kind].filter((entry) => kept[kind].has(entry.img));
-      if (list.length === this[kind].length) continue;
-      this[kind] = list;
-      await store.setString(kind, encode(list));
-      changed = true;
-    }
-    return changed;
+    await this._deleteFromList(store, 'characters', images.characters, 'en');
+    await this._deleteFromList(store, 'locations', images.locations, language);
+    await this._deleteFromList(store, 'challenges', images.challenges, language);
   }
 
   private _saveFlags(kind: Kind, language: string): Promise<void> {
@@ -271,17 +271,16 @@ export class ContentsHelper extends ChangeNotifier {
     await this._save(store, kind, language);
   }
 
-  private async _deleteFromBox(
+  private async _deleteFromList(
     store: Preferences,
     kind: Kind,
-    records: Named[] | undefined,
+    images: (string | undefined)[],
     language: string,
   ): Promise<void> {
-    const removed = new Set((records ?? []).map((record) => record.img));
-    const list = this[kind];
+    const removed = new Set(images);
     // The first entry per image goes, as a search for each record would find it.
     const gone = new Set<string | undefined>();
-    this[kind] = list.filter((entry) => {
+    this[kind] = this[kind].filter((entry) => {
       if (!removed.has(entry.img) || gone.has(entry.img)) return true;
       gone.add(entry.img);
       return false;

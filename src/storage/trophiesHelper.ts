@@ -77,8 +77,16 @@ export class TrophiesHelper extends ChangeNotifier {
 
   /** The removal, for a caller that already runs inside a registry task. */
   async _deleteTrophiesIn(store: Preferences, box: GameBox): Promise<void> {
+    await this._deleteIdsIn(
+      store,
+      (box.trophies ?? []).map((trophy) => trophy.id),
+    );
+  }
+
+  /** Removes the first entry of each id, inside a registry task; the rest keep place and mark. */
+  async _deleteIdsIn(store: Preferences, ids: (string | undefined)[]): Promise<void> {
     await this._fillTrophies(store);
-    const removed = new Set((box.trophies ?? []).map((trophy) => trophy.id));
+    const removed = new Set(ids);
     // The first entry per id goes, as a search for each trophy would find it.
     const gone = new Set<string | undefined>();
     this.trophies = this.trophies.filter((entry) => {
@@ -87,17 +95,6 @@ export class TrophiesHelper extends ChangeNotifier {
       return false;
     });
     await this._save(store);
-  }
-
-  /** Drops every entry whose trophy no stored box brings; the rest keep place and mark. */
-  async _keepOnlyIn(store: Preferences, boxes: GameBox[]): Promise<boolean> {
-    await this._fillTrophies(store);
-    const kept = new Set(boxes.flatMap((box) => (box.trophies ?? []).map((t) => t.id)));
-    const list = this.trophies.filter((entry) => kept.has(entry.id));
-    if (list.length === this.trophies.length) return false;
-    this.trophies = list;
-    await this._save(store);
-    return true;
   }
 
   /** The marks changed since they were last read or saved, by id; each is taken once. */

@@ -1,4 +1,5 @@
 import type { Documents, Platform, Preferences } from './contract';
+import { documentsAfterMove } from './documentsMove';
 import { memoryPlatform } from './memoryPlatform';
 import { browserStorageEstimate, browserStoragePersisted, cachePictures } from './pictureStore';
 import { picturesCacheName } from './pictureCache';
@@ -251,10 +252,36 @@ function committed(transaction: IDBTransaction): Promise<void> {
   });
 }
 
+const documentsDatabase = 'corvane-documents';
+
+/** The IndexedDB documents store, only where an earlier start created it. */
+async function existingIndexedDbDocuments(): Promise<Documents | undefined> {
+  if (typeof indexedDB === 'undefined') return undefined;
+  // Where the engine cannot list its databases, opening one creates an empty store: harmless.
+  if (typeof indexedDB.databases === 'function') {
+    const databases = await indexedDB.databases();
+    if (!databases.some((database) => database.name === documentsDatabase)) return undefined;
+  }
+  return indexedDbDocuments();
+}
+
+/**
+ * OPFS where the browser offers writable files, else IndexedDB. Files the IndexedDB store
+ * holds from before the browser offered OPFS move over first, one window at a time.
+ */
+async function openDocuments(): Promise<Documents | undefined> {
+  const opfs = await firstWorking([opfsDocuments]);
+  if (!opfs) return firstWorking([indexedDbDocuments]);
+  const move = async () =>
+    documentsAfterMove(opfs, await existingIndexedDbDocuments().catch(() => undefined));
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  return locks ? locks.request(`${documentsLock}.move`, move) : move();
+}
+
 /** The fallback for browsers without a writable OPFS: one IndexedDB store of file bytes. */
 async function indexedDbDocuments(): Promise<Documents | undefined> {
   if (typeof indexedDB === 'undefined') return undefined;
-  const open = indexedDB.open('corvane-documents', 1);
+  const open = indexedDB.open(documentsDatabase, 1);
   open.onupgradeneeded = () => open.result.createObjectStore('files');
   const db = await request(open);
   const store = (mode: IDBTransactionMode) => db.transaction('files', mode).objectStore('files');
@@ -319,7 +346,7 @@ export async function browserPlatform(): Promise<Platform> {
   }
   // The two stores open side by side: each takes a few round trips of its own at every start.
   const [opened, registries] = await Promise.all([
-    firstWorking([opfsDocuments, indexedDbDocuments]),
+    openDocuments().catch(() => firstWorking([indexedDbDocuments])),
     // Without IndexedDB the registries stay where the other preferences are.
     indexedDbRegistries(preferences, storage).catch(() => undefined),
   ]);

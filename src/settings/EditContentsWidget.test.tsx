@@ -146,4 +146,18 @@ describe('EditContentsWidget', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(rows()).toEqual([[], [], []]);
   });
+
+  it.each([
+    ['en', 'The contents stored on this device cannot be read'],
+    ['es', 'No se pueden leer los contenidos guardados'],
+  ] as const)(
+    'says in %s that a stored list cannot be read, and leaves it as stored',
+    async (language, text) => {
+      device().store.set('locations', '{not json');
+      renderInApp(<EditContentsWidget />, { language });
+      const messages = await screen.findAllByRole('status', { hidden: true });
+      expect(messages[0]).toHaveTextContent(text);
+      expect(device().store.get('locations')).toBe('{not json');
+    },
+  );
 });

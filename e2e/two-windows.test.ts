@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { AchievementsTab } from './pages/achievements';
 import { storageModuleSource } from './support/platformBundle';
+import { readRegistry } from './support/registryStore';
 
 /**
  * A player with the app open in two windows: adds, removals and ticks in one never undo what
@@ -165,5 +167,62 @@ test.describe('two open windows', () => {
       tickAfterRemoval: 0,
       simultaneousTicks: 0,
     });
+  });
+});
+
+test.describe('two open windows on the achievements tab', () => {
+  test.setTimeout(180_000);
+
+  test('taps made at the same moment in both windows are all kept, and both windows agree', async ({
+    context,
+  }, testInfo) => {
+    const first = await context.newPage();
+    const second = await context.newPage();
+    const tabs = [new AchievementsTab(first), new AchievementsTab(second)];
+    await tabs[0].start();
+    await tabs[1].start();
+    const descriptions = await tabs[0].rows.allTextContents();
+    expect(descriptions).toHaveLength(5);
+    const marks = new Map(descriptions.map((description) => [description, false]));
+
+    let undone = 0;
+    for (let round = 0; round < rounds; round += 1) {
+      const taps = [descriptions[round % 5], descriptions[(round + 2) % 5]];
+      // Both rows are pressed at one instant of the shared clock.
+      const at = Date.now() + 100;
+      await Promise.all(
+        tabs.map((tab, index) =>
+          tab.row(taps[index]).evaluate((row, at) => {
+            setTimeout(() => (row as HTMLElement).click(), at - Date.now());
+          }, at),
+        ),
+      );
+      for (const tap of taps) marks.set(tap, !marks.get(tap));
+      const expected = descriptions.map((description) => String(marks.get(description)));
+      const shown = () =>
+        Promise.all(
+          tabs.map((tab) =>
+            Promise.all(descriptions.map((d) => tab.row(d).getAttribute('aria-pressed'))),
+          ),
+        );
+      try {
+        await expect.poll(shown, { timeout: 5_000 }).toEqual([expected, expected]);
+      } catch {
+        // A tap undone: count it, and go on from what the first window shows.
+        const [now] = await shown();
+        for (const [index, description] of descriptions.entries()) {
+          if (now[index] !== expected[index]) undone += 1;
+          marks.set(description, now[index] === 'true');
+        }
+        await expect.poll(shown).toEqual([now, now]);
+      }
+    }
+    const stored = await readRegistry<{ completed: boolean }>(first, 'trophies');
+    expect(stored.map((t) => t.completed)).toEqual(descriptions.map((d) => marks.get(d)));
+
+    const figures = `trophy taps undone over ${rounds} rounds of simultaneous taps: ${undone}`;
+    testInfo.annotations.push({ type: 'figures', description: figures });
+    console.log(figures);
+    expect(undone).toBe(0);
   });
 });

@@ -15,6 +15,8 @@ import {
   encodeBackup,
   type BackupDocument,
 } from './backupFormat';
+import { BoxStorage } from '../storage/boxStorage';
+import { deviceState, installDevice, runCutShort } from '../test/interruption';
 import { applyBackup, collectBackup, RestoreError } from './backupStore';
 
 const encoder = new TextEncoder();
@@ -327,5 +329,33 @@ describe('applyBackup', () => {
       throw new Error('read-only');
     };
     await expect(applyBackup(validDocument())).rejects.toMatchObject({ rolledBack: false });
+  });
+
+  it('a start after a restore cut short at any write shows the old data or the backup, whole', async () => {
+    await fillDevice();
+    await getPlatform().documents.write('old.json', boxToJson(makeBox({ boxId: 'old' })));
+    const before = deviceState();
+    const backup = validDocument({
+      boxes: [
+        { name: 'core.json', text: boxToJson(makeBox({ boxId: 'core' })) },
+        { name: 'b.json', text: boxToJson(makeBox({ boxId: 'b', trophies: [makeTrophy()] })) },
+      ],
+      registries: { characters: '[]', locations: '[]', challenges: null, trophies: '[]' },
+      preferences: { sorttype: 3, players: 1 },
+    });
+    await applyBackup(backup);
+    const after = deviceState();
+
+    const outcomes = new Set<string>();
+    for (let cut = 0; ; cut++) {
+      const { left, interrupted } = await runCutShort(before, cut, () => applyBackup(backup));
+      if (!interrupted) break;
+      installDevice(left);
+      await new BoxStorage().initBoxFiles({ tidyRegistries: true });
+      const next = deviceState();
+      expect([before, after]).toContainEqual(next);
+      outcomes.add(JSON.stringify(next) === JSON.stringify(before) ? 'old' : 'backup');
+    }
+    expect(outcomes).toEqual(new Set(['old', 'backup']));
   });
 });

@@ -91,6 +91,9 @@ export abstract class AppLocalizations {
   abstract get hideContentsTitle(): string;
   abstract get hideContentsText(): string;
   abstract get hideContentsOk(): string;
+  /** A stored registry list that cannot be read: its screen says so and overwrites nothing. */
+  abstract get trophiesUnreadable(): string;
+  abstract get contentsUnreadable(): string;
 
   // Settings
   abstract get settingsTitle(): string;

@@ -206,6 +206,12 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get hideContentsOk(): string {
     return 'OK';
   }
+  override get trophiesUnreadable(): string {
+    return 'The trophy marks stored on this device cannot be read, so they are not shown. Nothing was changed.';
+  }
+  override get contentsUnreadable(): string {
+    return 'The contents stored on this device cannot be read, so they are not shown. Nothing was changed.';
+  }
 
   // Settings
   override get settingsTitle(): string {

@@ -206,6 +206,12 @@ export class AppLocalizationsEs extends AppLocalizations {
   override get hideContentsOk(): string {
     return 'Entendido';
   }
+  override get trophiesUnreadable(): string {
+    return 'No se pueden leer las marcas de logros guardadas en este dispositivo, así que no se muestran. No se ha cambiado nada.';
+  }
+  override get contentsUnreadable(): string {
+    return 'No se pueden leer los contenidos guardados en este dispositivo, así que no se muestran. No se ha cambiado nada.';
+  }
 
   // Settings
   override get settingsTitle(): string {

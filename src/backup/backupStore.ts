@@ -1,5 +1,6 @@
 import { getPlatform } from '../platform/platform';
 import { isPlainFileName } from '../storage/fileNames';
+import { gameLogKey } from '../storage/gameLog';
 import { announceRegistryChange, runRegistryTask } from '../storage/storeQueue';
 import {
   backupFormatName,
@@ -60,6 +61,7 @@ async function collect(appVersion: string, now: Date): Promise<CollectedBackup> 
     preferences: prefs,
     registries,
     boxes,
+    games: await preferences.getString(gameLogKey),
   };
   // A file the restore would refuse is worth nothing: a damaged registry fails here instead.
   checkBackup(document);
@@ -116,10 +118,12 @@ async function apply(backup: BackupDocument): Promise<void> {
   for (const key of registryKeys) previousRegistries.set(key, await preferences.getString(key));
   const previousPreferences = new Map<PreferenceKey, number | null>();
   for (const key of preferenceKeys) previousPreferences.set(key, await preferences.getInt(key));
+  const previousGames = await preferences.getString(gameLogKey);
 
   const touchedFiles = new Set<string>();
   const touchedRegistries = new Set<RegistryKey>();
   const touchedPreferences = new Set<PreferenceKey>();
+  let touchedGames = false;
   try {
     const kept = new Set<string>();
     for (const file of backup.boxes) {
@@ -144,6 +148,11 @@ async function apply(backup: BackupDocument): Promise<void> {
       touchedPreferences.add(key);
       await preferences.setInt(key, value ?? emptyPreference[key]);
     }
+    // A backup from before the log (no `games`) leaves the games recorded here alone.
+    if (backup.games !== undefined && !(backup.games === null && previousGames === null)) {
+      touchedGames = true;
+      await preferences.setString(gameLogKey, backup.games ?? emptyRegistry);
+    }
   } catch (error) {
     let rolledBack = true;
     const attempt = async (step: () => Promise<void>) => {
@@ -167,6 +176,9 @@ async function apply(backup: BackupDocument): Promise<void> {
       await attempt(() =>
         preferences.setInt(key, previousPreferences.get(key) ?? emptyPreference[key]),
       );
+    }
+    if (touchedGames) {
+      await attempt(() => preferences.setString(gameLogKey, previousGames ?? emptyRegistry));
     }
     throw new RestoreError(error, rolledBack);
   }

@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
+import { Box, Tab, Tabs } from '@mui/material';
 import type { GameBox } from '../model';
 import { TrophiesHelper } from '../storage/trophiesHelper';
 import { useStoredDataChanges } from '../storage/useStoredDataChanges';
+import { useLocalizations } from '../ui/locale';
+import { GamesLogWidget } from './GamesLogWidget';
 import { TrophiesListWidget } from './TrophiesListWidget';
 import { TrophiesHelperContext } from './trophiesContext';
 
@@ -11,11 +14,13 @@ export interface TrophiesWidgetProps {
 }
 
 /**
- * The achievements tab. Each mount gets its own registry, loaded afresh from the store, which
+ * The achievements tab: the trophies, and beside them the log of games played. Each mount gets its own registry, loaded afresh from the store, which
  * already holds every toggle made before.
  */
 export function TrophiesWidget({ boxes }: TrophiesWidgetProps) {
+  const l10n = useLocalizations();
   const [helper] = useState(() => new TrophiesHelper());
+  const [view, setView] = useState<'trophies' | 'games'>('trophies');
 
   useEffect(() => {
     // A registry that cannot be read leaves the list empty; there is nothing to tell the user.
@@ -25,8 +30,24 @@ export function TrophiesWidget({ boxes }: TrophiesWidgetProps) {
   useStoredDataChanges(() => void helper.getTrophiesFromSharedPrefs().catch(() => undefined));
 
   return (
-    <TrophiesHelperContext.Provider value={helper}>
-      <TrophiesListWidget boxes={boxes} />
-    </TrophiesHelperContext.Provider>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Tabs
+        value={view}
+        onChange={(_event, next: typeof view) => setView(next)}
+        variant="fullWidth"
+      >
+        <Tab value="trophies" label={l10n.achievementsTrophies} />
+        <Tab value="games" label={l10n.achievementsGames} />
+      </Tabs>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        {view === 'trophies' ? (
+          <TrophiesHelperContext.Provider value={helper}>
+            <TrophiesListWidget boxes={boxes} />
+          </TrophiesHelperContext.Provider>
+        ) : (
+          <GamesLogWidget />
+        )}
+      </Box>
+    </Box>
   );
 }

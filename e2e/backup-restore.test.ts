@@ -50,7 +50,7 @@ test('a backup survives clearing the site data and restores every box byte for b
   await download.saveAs(file);
   await expect(settings.snackBar('Backup saved')).toBeVisible();
   const saved = JSON.parse(gunzipSync(readFileSync(file)).toString('utf8')) as BackupJson;
-  expect(saved).toMatchObject({ format: 'corvane-backup', version: 1 });
+  expect(saved).toMatchObject({ format: 'corvane-backup', version: 2 });
   expect(saved.preferences).toEqual({ sorttype: 3, players: 3 });
   expect(saved.boxes.map((box) => box.name).sort()).toEqual(Object.keys(before).sort());
 

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Typography } from '@mui/material';
+import { Box, Tab, Tabs, Typography } from '@mui/material';
 import type { GameBox } from '../model';
 import { TrophiesHelper } from '../storage/trophiesHelper';
 import { useStoredDataChanges } from '../storage/useStoredDataChanges';
+import { useLocalizations } from '../ui/locale';
+import { GamesLogWidget } from './GamesLogWidget';
 import { TrophiesListWidget } from './TrophiesListWidget';
 import { TrophiesHelperContext } from './trophiesContext';
-import { useLocalizations } from '../ui/locale';
 
 export interface TrophiesWidgetProps {
   /** Every stored box, in the main screen's order: the first box with an id gives its texts. */
@@ -13,8 +14,9 @@ export interface TrophiesWidgetProps {
 }
 
 /**
- * The achievements tab. Each mount gets its own registry, loaded afresh from the store, which
- * already holds every toggle made before.
+ * The achievements tab: the trophies, and beside them the log of games played. Each mount
+ * gets its own registry, loaded afresh from the store, which already holds every toggle made
+ * before. A trophy list that cannot be read is said so in its view; the games stay at hand.
  */
 export function TrophiesWidget({ boxes }: TrophiesWidgetProps) {
   const l10n = useLocalizations();
@@ -29,6 +31,7 @@ export function TrophiesWidget({ boxes }: TrophiesWidgetProps) {
       ),
     [helper],
   );
+  const [view, setView] = useState<'trophies' | 'games'>('trophies');
 
   useEffect(() => {
     void load();
@@ -36,11 +39,28 @@ export function TrophiesWidget({ boxes }: TrophiesWidgetProps) {
   // Marks and trophies another open window changed are read again.
   useStoredDataChanges(() => void load());
 
-  if (unreadable) return <UnreadableList text={l10n.trophiesUnreadable} />;
   return (
-    <TrophiesHelperContext.Provider value={helper}>
-      <TrophiesListWidget boxes={boxes} />
-    </TrophiesHelperContext.Provider>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Tabs
+        value={view}
+        onChange={(_event, next: typeof view) => setView(next)}
+        variant="fullWidth"
+      >
+        <Tab value="trophies" label={l10n.achievementsTrophies} />
+        <Tab value="games" label={l10n.achievementsGames} />
+      </Tabs>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        {view === 'trophies' && unreadable ? (
+          <UnreadableList text={l10n.trophiesUnreadable} />
+        ) : view === 'trophies' ? (
+          <TrophiesHelperContext.Provider value={helper}>
+            <TrophiesListWidget boxes={boxes} />
+          </TrophiesHelperContext.Provider>
+        ) : (
+          <GamesLogWidget />
+        )}
+      </Box>
+    </Box>
   );
 }
 

@@ -52,12 +52,13 @@ async function fillDevice(): Promise<void> {
 function validDocument(overrides: Partial<BackupDocument> = {}): BackupDocument {
   return {
     format: 'corvane-backup',
-    version: 1,
+    version: backupFormatVersion,
     appVersion: '0.1.0',
     date: '2026-12-20T10:00:00.000Z',
     preferences: { sorttype: 2, players: 3 },
     registries: { characters, locations: null, challenges: null, trophies },
     boxes: [{ name: 'core.json', text: coreText }],
+    games: null,
     ...overrides,
   };
 }

@@ -1,4 +1,5 @@
 import { getPlatform } from '../platform/platform';
+import { gameLogKey } from '../storage/gameLog';
 import { announceRegistryChange, runRegistryTask } from '../storage/storeQueue';
 import {
   beginWork,
@@ -61,6 +62,7 @@ async function collect(appVersion: string, now: Date): Promise<CollectedBackup> 
     preferences: prefs,
     registries,
     boxes,
+    games: await preferences.getString(gameLogKey),
   };
   // A file the restore would refuse is worth nothing: a damaged registry fails here instead.
   checkBackup(document);
@@ -118,6 +120,7 @@ async function apply(backup: BackupDocument): Promise<void> {
   for (const key of registryKeys) previousRegistries.set(key, await preferences.getString(key));
   const previousPreferences = new Map<PreferenceKey, number | null>();
   for (const key of preferenceKeys) previousPreferences.set(key, await preferences.getInt(key));
+  const previousGames = await preferences.getString(gameLogKey);
 
   const target: Extract<UnfinishedWork, { kind: 'replace' }> = {
     kind: 'replace',
@@ -135,6 +138,10 @@ async function apply(backup: BackupDocument): Promise<void> {
     if (value === null && previousPreferences.get(key) === null) continue;
     target.ints[key] = value ?? emptyPreference[key];
   }
+  // A backup from before the log (no `games`) leaves the games recorded here alone.
+  if (backup.games !== undefined && !(backup.games === null && previousGames === null)) {
+    target.strings[gameLogKey] = backup.games ?? emptyRegistry;
+  }
   try {
     await beginWork(preferences, target);
   } catch (error) {
@@ -147,7 +154,10 @@ async function apply(backup: BackupDocument): Promise<void> {
     ...backup.boxes.map((file) => file.name),
     ...[...previousFiles.keys()].filter((name) => !backup.boxes.some((f) => f.name === name)),
   ]);
-  const touchedRegistries = new Set(Object.keys(target.strings) as RegistryKey[]);
+  const touchedRegistries = new Set(
+    registryKeys.filter((key) => target.strings[key] !== undefined),
+  );
+  const touchedGames = target.strings[gameLogKey] !== undefined;
   const touchedPreferences = new Set(Object.keys(target.ints) as PreferenceKey[]);
   try {
     await replaceAll(preferences, target);
@@ -174,6 +184,9 @@ async function apply(backup: BackupDocument): Promise<void> {
       await attempt(() =>
         preferences.setInt(key, previousPreferences.get(key) ?? emptyPreference[key]),
       );
+    }
+    if (touchedGames) {
+      await attempt(() => preferences.setString(gameLogKey, previousGames ?? emptyRegistry));
     }
     // Put back whole, the restore is over; otherwise the next start finishes it.
     if (rolledBack) await finishWork(preferences);

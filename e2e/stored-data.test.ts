@@ -117,6 +117,7 @@ test('choices stored by an earlier version are kept, entries of boxes no longer 
 
 const flawless = 'Win a game without losing a single civilian.';
 const warden = 'Defeat the Warden Below.';
+const flawlessInBrimhold = 'Win the Siege of Brimhold without losing a civilian in the keep.';
 
 /** The trophies of the demo box and of Brimhold Siege, with two of them ticked. */
 function markedTrophies(): { id: string; completed: boolean }[] {
@@ -152,12 +153,20 @@ test('a start with a box file that cannot be read keeps its marks, and adding th
   await settings.close();
   await achievements.open();
   await expect(achievements.row(warden)).toHaveAttribute('aria-pressed', 'true');
-  await expect(achievements.row(flawless)).toHaveAttribute('aria-pressed', 'true');
+  // The trophy both boxes share is described by whichever box the device lists first.
+  await expect(achievements.row(flawless).or(achievements.row(flawlessInBrimhold))).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
 });
 
 test('a start after the browser begins to offer its file system moves every box over and keeps every mark', async ({
   page,
-}) => {
+}, testInfo) => {
+  test.skip(
+    testInfo.project.name === 'phone-without-opfs',
+    'a device without writable files never begins to offer them',
+  );
   const demo = await (await page.request.get('/content/demo.json')).text();
   const brimhold = await (await page.request.get('/content/boxes/en/brimhold-siege.json')).text();
   // The boxes as the fallback store kept them, and an empty file system.

@@ -79,6 +79,7 @@ export function DocumentViewerScreen(props: DocumentViewerScreenProps) {
     let closed = false;
     let task: PDFDocumentLoadingTask | undefined;
     let pdf: PDFDocumentProxy | undefined;
+    let read = false;
     (async () => {
       const [source, code] = await Promise.all([readRulebook(filePath), loadViewerCode()]);
       if (closed) return;
@@ -92,6 +93,7 @@ export function DocumentViewerScreen(props: DocumentViewerScreenProps) {
       await idle();
       if (closed) return;
       const words = await rulebookText(filePath, pdf).catch(() => undefined);
+      read = words !== undefined;
       if (!closed && words !== undefined) setText({ filePath, text: words });
     })().catch((error: unknown) => {
       // A file pdf.js cannot make out is no rulebook: the next open fetches it again.
@@ -102,6 +104,8 @@ export function DocumentViewerScreen(props: DocumentViewerScreenProps) {
     });
     return () => {
       closed = true;
+      // Left before its words were read: they are read from the file instead, while idle.
+      if (!read) void idle().then(() => rulebookText(filePath).catch(() => undefined));
       // Renders still running on the document fail and are ignored; the worker stays for the next.
       pdf?.destroy().catch(() => undefined);
       task?.destroy().catch(() => undefined);

@@ -2,6 +2,7 @@ import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import { contentBaseUrl } from '../config';
 import type { GameBox } from '../model';
 import { getPlatform } from '../platform/platform';
+import { ChangeNotifier } from '../storage/changeNotifier';
 import { rulebookFileName } from '../storage/pdfStorage';
 import { readRulebookText, writeRulebookText, type RulebookText } from '../storage/rulebookText';
 import { loadViewerCode } from './viewerCode';
@@ -46,6 +47,9 @@ export async function extractText(pdf: PDFDocumentProxy): Promise<RulebookText> 
   return { pages };
 }
 
+/** Tells its listeners each time the words of another rulebook have been read and kept. */
+export const rulebookTextsRead = new ChangeNotifier();
+
 const running = new Map<string, Promise<RulebookText | undefined>>();
 
 /**
@@ -58,9 +62,11 @@ export function rulebookText(
   pdfName: string,
   pdf?: PDFDocumentProxy,
 ): Promise<RulebookText | undefined> {
+  // Read from an open document, the reading ends with it: it is nothing another caller may wait on.
+  if (pdf !== undefined) return readOrExtract(pdfName, pdf);
   let pending = running.get(pdfName);
   if (pending === undefined) {
-    pending = readOrExtract(pdfName, pdf).finally(() => running.delete(pdfName));
+    pending = readOrExtract(pdfName, undefined).finally(() => running.delete(pdfName));
     running.set(pdfName, pending);
   }
   return pending;
@@ -74,7 +80,10 @@ async function readOrExtract(
   if (kept !== undefined) return kept;
   if (open !== undefined) {
     const text = await extractText(open).catch(() => undefined);
-    if (text !== undefined) await writeRulebookText(pdfName, text);
+    if (text !== undefined) {
+      await writeRulebookText(pdfName, text);
+      rulebookTextsRead.notifyListeners();
+    }
     return text;
   }
   let bytes: Uint8Array;
@@ -97,6 +106,7 @@ async function readOrExtract(
     pdf?.destroy().catch(() => undefined);
   }
   await writeRulebookText(pdfName, text);
+  rulebookTextsRead.notifyListeners();
   return text;
 }
 

@@ -21,7 +21,7 @@ import type { SearchItem } from './searchItem';
 import { SearchItemWidget, searchItemHeight } from './SearchItemWidget';
 import { SearchWidgetState } from './searchWidgetState';
 import { RulebookIndex } from './rulebookPassages';
-import { loadRulebookTexts } from '../rulebooks/rulebookTexts';
+import { loadRulebookTexts, rulebookTextsRead } from '../rulebooks/rulebookTexts';
 
 /** The rows to draw, keyed by record; the same record twice in view is told apart by place. */
 function rowsOnScreen(
@@ -197,6 +197,12 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
 
   // The stored rulebooks' words join the search as they are read; a search under way is run
   // again so that their passages show without another keystroke.
+  const [textsRead, setTextsRead] = useState(0);
+  useEffect(() => {
+    const listener = () => setTextsRead((n) => n + 1);
+    rulebookTextsRead.addListener(listener);
+    return () => rulebookTextsRead.removeListener(listener);
+  }, []);
   useEffect(() => {
     let stopped = false;
     const indexes = new Map<GameBox, RulebookIndex>();
@@ -215,7 +221,7 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
     return () => {
       stopped = true;
     };
-  }, [state, boxes]);
+  }, [state, boxes, textsRead]);
 
   const currentQuery = useCallback(() => inputRef.current?.value ?? '', []);
 

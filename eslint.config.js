@@ -31,6 +31,13 @@ const sideways = Object.fromEntries(
   // Any tab may open a character's page (search results do).
   tabs.map((tab) => [tab, ['characters/CharacterDetailScreen']]),
 );
+// A rulebook passage in the search results opens its rulebook, whose words the rulebooks tab
+// reads out of the stored files.
+sideways.search = [
+  'characters/CharacterDetailScreen',
+  'rulebooks/DocumentViewerScreen',
+  'rulebooks/rulebookTexts',
+];
 // The characters tab orders its tiles with the randomizer's generic shuffle. That helper belongs
 // in common/; this allowance goes when it moves there.
 sideways.characters = ['randomizer/shuffle'];

@@ -345,7 +345,7 @@ test.describe('rulebook files of their own', () => {
     const pagesOf = async (name: string) => {
       await rules.cover(name).click();
       await viewer.waitForPage(1);
-      const count = await page.getByRole('img', { name: /^Page \d+$/ }).count();
+      const count = await page.getByRole('group', { name: /^Page \d+$/ }).count();
       await viewer.backButton.click();
       await expect(rules.cover(name)).toBeVisible();
       return count;
@@ -359,7 +359,7 @@ test.describe('rulebook files of their own', () => {
       await rules.open();
     }
     expect(server.requests).toHaveLength(3);
-    expect(await rules.rulebookFiles()).toHaveLength(3);
+    expect((await rules.rulebookFiles()).filter((f) => f.endsWith('.pdf'))).toHaveLength(3);
     expect(await rules.storedBeside('zyrrak-dunes.json')).toBe(false);
     expect(await rules.storedBeside('rulebook.pdf')).toBe(false);
   });
@@ -441,7 +441,7 @@ test.describe('rulebook files of their own', () => {
     await rules.cover('Corvane City').click();
     await viewer.waitForPage(1);
     await viewer.backButton.click();
-    expect(await rules.rulebookFiles()).toHaveLength(2);
+    expect((await rules.rulebookFiles()).filter((f) => f.endsWith('.pdf'))).toHaveLength(2);
 
     await settings.open();
     const list = await settings.openBoxList();

@@ -148,7 +148,7 @@ export class DocumentViewer {
   }
 
   pageView(n: number): Locator {
-    return this.page.getByRole('img', { name: `Page ${n}`, exact: true });
+    return this.page.getByRole('group', { name: `Page ${n}`, exact: true });
   }
 
   /** The drawing of page `n`, present only while the page is near the view. */

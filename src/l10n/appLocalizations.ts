@@ -150,6 +150,17 @@ export abstract class AppLocalizations {
   abstract get rulebookNotDownloaded(): string;
   abstract get rulebookPasswordProtected(): string;
   abstract get rulebookNoRoom(): string;
+  /** A search row of a rulebook passage: "{box}" and "{page}". */
+  abstract get rulebookPassageTitle(): string;
+  /** "{page}" and "{pages}". */
+  abstract get pageCounter(): string;
+  abstract get pageCounterLabel(): string;
+  abstract get findInRulebook(): string;
+  abstract get previousHit(): string;
+  abstract get nextHit(): string;
+  /** "{hit}" and "{hits}". */
+  abstract get hitCounter(): string;
+  abstract get noHits(): string;
 
   // Backup and restore
   abstract get backUpData(): string;

@@ -352,6 +352,30 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get rulebookNoRoom(): string {
     return 'There is no room left on this device for the rulebook';
   }
+  override get rulebookPassageTitle(): string {
+    return 'Rulebook · {box} · p. {page}';
+  }
+  override get pageCounter(): string {
+    return '{page} / {pages}';
+  }
+  override get pageCounterLabel(): string {
+    return 'Page {page} of {pages}';
+  }
+  override get findInRulebook(): string {
+    return 'Find in rulebook';
+  }
+  override get previousHit(): string {
+    return 'Previous match';
+  }
+  override get nextHit(): string {
+    return 'Next match';
+  }
+  override get hitCounter(): string {
+    return '{hit} of {hits}';
+  }
+  override get noHits(): string {
+    return 'No matches';
+  }
 
   // Backup and restore
   override get backUpData(): string {

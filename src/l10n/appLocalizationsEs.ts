@@ -352,6 +352,30 @@ export class AppLocalizationsEs extends AppLocalizations {
   override get rulebookNoRoom(): string {
     return 'No queda espacio en este dispositivo para el manual';
   }
+  override get rulebookPassageTitle(): string {
+    return 'Manual · {box} · p. {page}';
+  }
+  override get pageCounter(): string {
+    return '{page} / {pages}';
+  }
+  override get pageCounterLabel(): string {
+    return 'Página {page} de {pages}';
+  }
+  override get findInRulebook(): string {
+    return 'Buscar en el manual';
+  }
+  override get previousHit(): string {
+    return 'Coincidencia anterior';
+  }
+  override get nextHit(): string {
+    return 'Coincidencia siguiente';
+  }
+  override get hitCounter(): string {
+    return '{hit} de {hits}';
+  }
+  override get noHits(): string {
+    return 'Sin coincidencias';
+  }
 
   // Backup and restore
   override get backUpData(): string {

@@ -90,7 +90,7 @@ function fakeDocument(count: number, landscape: number[] = []) {
 
 // Upper bounds only: every wait ends as soon as what it waits for has happened.
 const slow = { timeout: 5000 };
-const pageSlot = (n: number) => screen.getByRole('img', { name: `Page ${n}` });
+const pageSlot = (n: number) => screen.getByRole('group', { name: `Page ${n}` });
 
 // The viewer's code (the zoom library and the mocked pdf.js module) arrives once, before the
 // first test: on a busy machine transforming it takes seconds, which no single test should carry.
@@ -117,7 +117,7 @@ describe('DocumentViewerScreen', () => {
     expect(screen.getByRole('heading', { level: 1, name: 'Rules' })).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
 
-    await screen.findByRole('img', { name: 'Page 5' }, slow);
+    await screen.findByRole('group', { name: 'Page 5' }, slow);
     expect(vi.mocked(openPdf)).toHaveBeenCalledWith(new Uint8Array([37, 80, 68, 70]));
     // 300 by 400 pages in a 400 by 600 view: as wide as the view.
     expect(pageSlot(1)).toHaveStyle({ width: '400px', height: '533px' });
@@ -155,7 +155,7 @@ describe('DocumentViewerScreen', () => {
     documents.readBlob = async () => file;
     try {
       renderInApp(<DocumentViewerScreen title="Rules" filePath="rules.pdf" />);
-      await screen.findByRole('img', { name: 'Page 1' }, slow);
+      await screen.findByRole('group', { name: 'Page 1' }, slow);
       const source = vi.mocked(openPdf).mock.calls[0][0];
       if (whole) expect(source).toEqual(new Uint8Array(size));
       else expect(source).toBe(file);
@@ -167,9 +167,10 @@ describe('DocumentViewerScreen', () => {
   it('opens on the first page alone and gives a page of another size its shape when it nears', async () => {
     const { pdf, draws } = fakeDocument(3, [2]);
     renderInApp(<DocumentViewerScreen title="Rules" filePath="rules.pdf" />);
-    await screen.findByRole('img', { name: 'Page 3' }, slow);
-    // Only the first page was read to open it; the others are taken to be like it.
-    expect(pdf.getPage.mock.calls).toEqual([[1]]);
+    await screen.findByRole('group', { name: 'Page 3' }, slow);
+    // Only the first page was read to open it; the others are taken to be like it (reading the
+    // words afterwards goes through every page, but sizes no slot).
+    expect(pdf.getPage.mock.calls[0]).toEqual([1]);
     expect(pageSlot(2)).toHaveStyle({ width: '400px', height: '533px' });
 
     FakeIntersectionObserver.current!.report(pageSlot(2), true);
@@ -182,14 +183,12 @@ describe('DocumentViewerScreen', () => {
   it('shows a failure message, without the engine text, in place of a page that cannot be drawn', async () => {
     const { draws } = fakeDocument(2);
     renderInApp(<DocumentViewerScreen title="Rules" filePath="rules.pdf" />);
-    await screen.findByRole('img', { name: 'Page 2' }, slow);
+    await screen.findByRole('group', { name: 'Page 2' }, slow);
     FakeIntersectionObserver.current!.report(pageSlot(2), true);
     // Drawing starts after the page has been fetched, which a busy machine may delay.
     await waitFor(() => expect(draws).toHaveLength(1));
     draws[0].fail(new Error('Bad XObject'));
-    expect(
-      await within(pageSlot(2)).findByText('Something went wrong'),
-    ).toBeInTheDocument();
+    expect(await within(pageSlot(2)).findByText('Something went wrong')).toBeInTheDocument();
   });
 
   it.each([
@@ -228,7 +227,7 @@ describe('DocumentViewerScreen', () => {
   it('releases the document and any drawing under way when it closes', async () => {
     const { pdf, task, draws } = fakeDocument(3);
     const view = renderInApp(<DocumentViewerScreen title="Rules" filePath="rules.pdf" />);
-    await screen.findByRole('img', { name: 'Page 1' }, slow);
+    await screen.findByRole('group', { name: 'Page 1' }, slow);
     FakeIntersectionObserver.current!.report(pageSlot(1), true);
     await waitFor(() => expect(draws).toHaveLength(1));
 

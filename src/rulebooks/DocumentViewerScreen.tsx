@@ -7,14 +7,20 @@ import { useLocalizations } from '../ui/locale';
 import { getPlatform } from '../platform/platform';
 import { forgetUnreadableRulebook } from '../storage/pdfStorage';
 import type { AppLocalizations } from '../l10n';
+import type { RulebookText } from '../storage/rulebookText';
 import { CrossFade } from './CrossFade';
 import type { PageSize } from './pageLayout';
+import { idle, rulebookText } from './rulebookTexts';
 import { loadViewerCode, type ViewerCode } from './viewerCode';
 
 export interface DocumentViewerScreenProps {
   title: string;
   /** The rulebook's file in the documents directory. */
   filePath: string;
+  /** 1-based: the page to open at (a search result's). */
+  page?: number;
+  /** Words to mark and step through from the start. */
+  query?: string;
 }
 
 type Opened =
@@ -63,21 +69,32 @@ async function assumedPageSizes(pdf: PDFDocumentProxy): Promise<PageSize[]> {
  * the strip arrive behind the loading indicator (usually fetched already by the rulebooks
  * tab). The document and every drawing are released when the page closes.
  */
-export function DocumentViewerScreen({ title, filePath }: DocumentViewerScreenProps) {
+export function DocumentViewerScreen(props: DocumentViewerScreenProps) {
+  const { title, filePath, page, query } = props;
   const l10n = useLocalizations();
   const [opened, setOpened] = useState<Opened | undefined>(undefined);
+  const [text, setText] = useState<{ filePath: string; text: RulebookText } | undefined>();
 
   useEffect(() => {
     let closed = false;
     let task: PDFDocumentLoadingTask | undefined;
     let pdf: PDFDocumentProxy | undefined;
+    let read = false;
     (async () => {
       const [source, code] = await Promise.all([readRulebook(filePath), loadViewerCode()]);
       if (closed) return;
       task = code.runtime.openPdf(source);
       pdf = await task.promise;
       const sizes = await assumedPageSizes(pdf);
-      if (!closed) setOpened({ filePath, status: 'ready', pdf, sizes, Strip: code.PdfStrip });
+      if (closed) return;
+      setOpened({ filePath, status: 'ready', pdf, sizes, Strip: code.PdfStrip });
+      // Read out of the open document the first time, in pdf.js's worker, and kept from then on;
+      // once the first pages are drawn, so that reading does not hold them up.
+      await idle();
+      if (closed) return;
+      const words = await rulebookText(filePath, pdf).catch(() => undefined);
+      read = words !== undefined;
+      if (!closed && words !== undefined) setText({ filePath, text: words });
     })().catch((error: unknown) => {
       // A file pdf.js cannot make out is no rulebook: the next open fetches it again.
       if (error instanceof Error && error.name === 'InvalidPDFException') {
@@ -87,6 +104,8 @@ export function DocumentViewerScreen({ title, filePath }: DocumentViewerScreenPr
     });
     return () => {
       closed = true;
+      // Left before its words were read: they are read from the file instead, while idle.
+      if (!read) void idle().then(() => rulebookText(filePath).catch(() => undefined));
       // Renders still running on the document fail and are ignored; the worker stays for the next.
       pdf?.destroy().catch(() => undefined);
       task?.destroy().catch(() => undefined);
@@ -103,7 +122,14 @@ export function DocumentViewerScreen({ title, filePath }: DocumentViewerScreenPr
         indicator={<CircularProgress aria-label={l10n.loading} />}
       >
         {current?.status === 'ready' && (
-          <current.Strip pdf={current.pdf} sizes={current.sizes} label={title} />
+          <current.Strip
+            pdf={current.pdf}
+            sizes={current.sizes}
+            label={title}
+            initialPage={page}
+            initialQuery={query}
+            text={text?.filePath === filePath ? text.text : undefined}
+          />
         )}
         {current?.status === 'failed' && (
           <Box

@@ -1,12 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
+import type { PDFDocumentProxy, PDFPageProxy, RenderTask, TextLayer } from 'pdfjs-dist';
 import { failureMessage } from '../ui/failureMessage';
 import { useLocalizations } from '../ui/locale';
 import { CrossFade } from './CrossFade';
 import { renderScale, type PageSize } from './pageLayout';
 import type { PageObserver } from './pageObserver';
 import type { RenderQueue } from './renderQueue';
+import { markHits } from './markHits';
+import { textLayerOf } from './pdfRuntime';
+import './textLayer.css';
 
 /**
  * The most canvas pixels one page may take (about 32 MB). Only the pages near the view hold a
@@ -29,6 +32,10 @@ export interface PdfPageViewProps {
   queue: RenderQueue;
   /** Told the page's real size when it differs from `size`; the page is then laid out anew. */
   onMeasured: (index: number, size: PageSize) => void;
+  /** Words marked wherever they are on the page. */
+  query?: string;
+  /** Which of the page's marks is the hit stepped to. */
+  currentHit?: number;
 }
 
 function release(canvas: HTMLCanvasElement): void {
@@ -45,6 +52,10 @@ function release(canvas: HTMLCanvasElement): void {
  */
 export function PdfPageView(props: PdfPageViewProps) {
   const { pdf, index, size, width, height, zoom, pixelRatio, observer, queue, onMeasured } = props;
+  const { query = '', currentHit } = props;
+  const layerRef = useRef<HTMLDivElement>(null);
+  // Bumped each time the page's words are laid over it, so the marks are put on them again.
+  const [layered, setLayered] = useState(0);
   const l10n = useLocalizations();
   const slotRef = useRef<HTMLDivElement>(null);
   const hostRef = useRef<HTMLDivElement>(null);
@@ -117,6 +128,40 @@ export function PdfPageView(props: PdfPageViewProps) {
     };
   }, [near, key, pdf, index, size, width, height, zoom, pixelRatio, queue, onMeasured]);
 
+  // The words, in the unzoomed strip's pixels: the strip's zoom scales them with the drawing.
+  useEffect(() => {
+    const layer = layerRef.current;
+    if (!layer) return undefined;
+    if (!near) {
+      layer.replaceChildren();
+      return undefined;
+    }
+    let cancelled = false;
+    let textLayer: TextLayer | undefined;
+    (async () => {
+      const page = await pdf.getPage(index + 1);
+      if (cancelled) return;
+      const real = page.getViewport({ scale: 1 });
+      const viewport = page.getViewport({ scale: width / real.width });
+      layer.replaceChildren();
+      layer.style.setProperty('--total-scale-factor', String(viewport.scale));
+      textLayer = textLayerOf(page, layer, viewport);
+      await textLayer.render();
+      if (!cancelled) setLayered((n) => n + 1);
+    })().catch(() => {
+      // A page without readable words is still drawn; it only cannot be read aloud or marked.
+    });
+    return () => {
+      cancelled = true;
+      textLayer?.cancel();
+    };
+  }, [near, pdf, index, width]);
+
+  useEffect(() => {
+    const layer = layerRef.current;
+    if (layer) markHits(layer, query, currentHit);
+  }, [layered, query, currentHit]);
+
   useEffect(() => {
     const host = hostRef.current;
     return () => {
@@ -127,9 +172,11 @@ export function PdfPageView(props: PdfPageViewProps) {
   return (
     <Box
       ref={slotRef}
-      role="img"
+      // A group, not a picture: the words laid over the drawing are read out.
+      role="group"
       aria-label={`${l10n.page} ${index + 1}`}
       sx={{
+        position: 'relative',
         flex: 'none',
         width,
         height,
@@ -171,6 +218,7 @@ export function PdfPageView(props: PdfPageViewProps) {
           />
         </CrossFade>
       )}
+      <div ref={layerRef} className="corvane-text-layer" />
     </Box>
   );
 }

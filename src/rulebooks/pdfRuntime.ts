@@ -4,10 +4,11 @@ import {
   GlobalWorkerOptions,
   PDFDataRangeTransport,
   PDFWorker,
+  TextLayer,
   VerbosityLevel,
   getDocument,
 } from 'pdfjs-dist';
-import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
+import type { PDFDocumentLoadingTask, PDFPageProxy, PageViewport } from 'pdfjs-dist';
 // Built as a worker chunk (".js") rather than copied as the package's ".mjs": the service worker
 // precaches the app's scripts by extension, and without its worker pdf.js cannot open a stored
 // rulebook offline.
@@ -76,4 +77,13 @@ export function openPdf(source: Uint8Array | Blob): PDFDocumentLoadingTask {
     rangeChunkSize: 256 * 1024,
     ...common,
   });
+}
+
+/** The page's words laid into `container` where `viewport` draws them; `render()` lays them. */
+export function textLayerOf(
+  page: PDFPageProxy,
+  container: HTMLElement,
+  viewport: PageViewport,
+): TextLayer {
+  return new TextLayer({ textContentSource: page.streamTextContent(), container, viewport });
 }

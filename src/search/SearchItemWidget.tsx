@@ -11,8 +11,15 @@ import { DashboardViewerScreen } from '../viewers/DashboardViewerScreen';
 import { ImageViewerScreen } from '../viewers/ImageViewerScreen';
 import { QuestionScreen } from '../viewers/QuestionScreen';
 import { TwoSidesViewerScreen } from '../viewers/TwoSidesViewerScreen';
+import { DocumentViewerScreen } from '../rulebooks/DocumentViewerScreen';
 import { RowPicture } from './RowPicture';
-import { englishOf, searchItemImage, searchItemTitle, type SearchItem } from './searchItem';
+import {
+  englishOf,
+  passageKind,
+  searchItemImage,
+  searchItemTitle,
+  type SearchItem,
+} from './searchItem';
 import './searchRows.css';
 
 /** Every row is this tall (8 + a 40 picture + 8), which lets the list place rows without measuring. */
@@ -35,9 +42,21 @@ function full(img: string | undefined): string {
   return img ? customURL(img) : '';
 }
 
-/** The page a row opens. Page titles are the English values as stored. */
-export function searchItemPage(item: SearchItem): ReactNode {
+/**
+ * The page a row opens. Page titles are the English values as stored. A rulebook passage opens
+ * its rulebook at its page with `query` marked on it.
+ */
+export function searchItemPage(item: SearchItem, query = ''): ReactNode {
   switch (item.kind) {
+    case passageKind:
+      return (
+        <DocumentViewerScreen
+          title={englishOf(item.record.box.name)}
+          filePath={item.record.pdfName}
+          page={item.record.page}
+          query={query}
+        />
+      );
     case SearchItemEnum.question:
       return <QuestionScreen faq={item.record} />;
     case SearchItemEnum.character:
@@ -99,11 +118,15 @@ function pictureAlt(item: SearchItem, language: string, l10n: AppLocalizations):
     case SearchItemEnum.location:
     case SearchItemEnum.challenge:
       return localize(item.record.title, language);
+    case passageKind:
+      return localize(item.record.box.name, language);
   }
 }
 
 export interface SearchItemWidgetProps {
   item: SearchItem;
+  /** The field's text when the row is tapped: what a rulebook marks on the page it opens. */
+  query?: () => string;
 }
 
 /**
@@ -140,14 +163,14 @@ function sameItem(a: SearchItemWidgetProps, b: SearchItemWidgetProps): boolean {
   return a.item.kind === b.item.kind && a.item.record === b.item.record;
 }
 
-function SearchItemRow({ item }: SearchItemWidgetProps) {
+function SearchItemRow({ item, query }: SearchItemWidgetProps) {
   const language = useLanguageCode();
   const l10n = useLocalizations();
   const navigator = useNavigator();
   const title = searchItemTitle(item, language);
   const alt = pictureAlt(item, language, l10n);
   const picture = searchItemImage(item, questionIconUrl());
-  const open = () => void navigator.push(searchItemPage(item), 'default');
+  const open = () => void navigator.push(searchItemPage(item, query?.() ?? ''), 'default');
   return (
     <div
       className="corvane-search-row"
@@ -164,9 +187,17 @@ function SearchItemRow({ item }: SearchItemWidgetProps) {
     >
       {/* A picture named like the row's title (whatever the capitals) would be read twice. */}
       <RowPicture key={picture} img={picture} alt={alt} hidden={sameWords(alt, title)} />
-      <div className="corvane-search-row-title">
-        <SpanText span={IconTextSpanBuilder.build(title, titleStyle)} maxLines={1} />
-      </div>
+      {item.kind === passageKind ? (
+        // The page's own words: plain text, markup brackets and all.
+        <div className="corvane-search-row-title corvane-search-passage">
+          <div className="corvane-search-passage-title">{title}</div>
+          <div className="corvane-search-passage-line">{item.record.line}</div>
+        </div>
+      ) : (
+        <div className="corvane-search-row-title">
+          <SpanText span={IconTextSpanBuilder.build(title, titleStyle)} maxLines={1} />
+        </div>
+      )}
     </div>
   );
 }

@@ -20,6 +20,8 @@ import { resultAt, resultCount, resultKey } from './searchResults';
 import type { SearchItem } from './searchItem';
 import { SearchItemWidget, searchItemHeight } from './SearchItemWidget';
 import { SearchWidgetState } from './searchWidgetState';
+import { RulebookIndex } from './rulebookPassages';
+import { loadRulebookTexts, rulebookTextsRead } from '../rulebooks/rulebookTexts';
 
 /** The rows to draw, keyed by record; the same record twice in view is told apart by place. */
 function rowsOnScreen(
@@ -193,6 +195,36 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
     };
   }, [state, boxes]);
 
+  // The stored rulebooks' words join the search as they are read; a search under way is run
+  // again so that their passages show without another keystroke.
+  const [textsRead, setTextsRead] = useState(0);
+  useEffect(() => {
+    const listener = () => setTextsRead((n) => n + 1);
+    rulebookTextsRead.addListener(listener);
+    return () => rulebookTextsRead.removeListener(listener);
+  }, []);
+  useEffect(() => {
+    let stopped = false;
+    const indexes = new Map<GameBox, RulebookIndex>();
+    void loadRulebookTexts(
+      boxes,
+      (box, pdfName, text) => {
+        indexes.set(box, new RulebookIndex(box, pdfName, text.pages));
+        state.rulebooks = boxes.flatMap((b) => indexes.get(b) ?? []);
+        const query = inputRef.current?.value ?? '';
+        if (query === '') return;
+        state.search(query);
+        setSearches((n) => n + 1);
+      },
+      () => stopped,
+    ).catch(() => undefined);
+    return () => {
+      stopped = true;
+    };
+  }, [state, boxes, textsRead]);
+
+  const currentQuery = useCallback(() => inputRef.current?.value ?? '', []);
+
   const count = resultCount(state);
   // The app is not compiled with the React Compiler, and this view draws afresh on every render
   // anyway, so the virtualiser's unmemoisable functions are no concern.
@@ -284,7 +316,7 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
               transform: `translateY(${index * searchItemHeight}px)`,
             }}
           >
-            <SearchItemWidget item={item} />
+            <SearchItemWidget item={item} query={currentQuery} />
           </div>
         ))}
       </Box>

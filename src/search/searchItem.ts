@@ -10,6 +10,11 @@ import {
   type Location,
 } from '../model';
 import { toCamelCase } from '../markup/stringExtension';
+import { AppLocalizationsEn, AppLocalizationsEs, fillText } from '../l10n';
+import type { RulebookPassage } from './rulebookPassages';
+
+/** A line of a stored rulebook: a kind of row of the tab's own, after the catalogue's kinds. */
+export const passageKind = 'passage';
 
 /** One result row: a kind and the one record that kind carries. */
 export type SearchItem =
@@ -18,7 +23,8 @@ export type SearchItem =
   | { readonly kind: typeof SearchItemEnum.dashboard; readonly record: Character }
   | { readonly kind: typeof SearchItemEnum.card; readonly record: GameCard }
   | { readonly kind: typeof SearchItemEnum.location; readonly record: Location }
-  | { readonly kind: typeof SearchItemEnum.challenge; readonly record: Challenge };
+  | { readonly kind: typeof SearchItemEnum.challenge; readonly record: Challenge }
+  | { readonly kind: typeof passageKind; readonly record: RulebookPassage };
 
 /** The English value as stored, '' when absent: what titles and page titles are built from. */
 export function englishOf(text: LocalizedText | undefined): string {
@@ -60,7 +66,23 @@ export function searchItemTitle(item: SearchItem, languageCode: string): string 
       return camel(item.record.title);
     case SearchItemEnum.card:
       return cardTitle(item.record);
+    case passageKind:
+      return passageTitle(item.record, languageCode);
   }
+}
+
+const passageTitles = {
+  en: new AppLocalizationsEn().rulebookPassageTitle,
+  es: new AppLocalizationsEs().rulebookPassageTitle,
+};
+
+/** "Rulebook · <box name> · p. 12", the box named in the interface language. */
+export function passageTitle(passage: RulebookPassage, languageCode: string): string {
+  const english = languageCode.toLowerCase().includes('en');
+  return fillText(english ? passageTitles.en : passageTitles.es, {
+    box: localize(passage.box.name, languageCode),
+    page: passage.page,
+  });
 }
 
 /**
@@ -73,6 +95,9 @@ export function searchItemImage(item: SearchItem, questionIcon: string): string 
       return questionIcon;
     case SearchItemEnum.dashboard:
       return item.record.dashboard?.front?.img ?? '';
+    case passageKind:
+      // The box's cover, as on the rulebooks tab.
+      return item.record.box.img ?? '';
     default:
       return item.record.img ?? '';
   }

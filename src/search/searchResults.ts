@@ -1,8 +1,8 @@
 import { SearchItemEnum } from '../model';
-import type { SearchItem } from './searchItem';
+import { passageKind, type SearchItem } from './searchItem';
 import type { SearchWidgetState } from './searchWidgetState';
 
-// The rows are the six lists one after the other, grouped by kind in this order. They are read
+// The rows are the six lists, then the rulebook passages, one after the other, grouped by kind in this order. They are read
 // through an index rather than copied into one list, so a keystroke over a large catalogue
 // builds no row objects except for the few rows on screen.
 
@@ -14,7 +14,8 @@ export function resultCount(state: SearchWidgetState): number {
     state._dashboards.length +
     state._cards.length +
     state._challenges.length +
-    state._characters.length
+    state._characters.length +
+    state._passages.length
   );
 }
 
@@ -42,6 +43,8 @@ export function resultAt(state: SearchWidgetState, index: number): SearchItem {
   if (i < state._characters.length) {
     return { kind: SearchItemEnum.character, record: state._characters[i] };
   }
+  i -= state._characters.length;
+  if (i < state._passages.length) return { kind: passageKind, record: state._passages[i] };
   throw new RangeError(`No search result at ${index}`);
 }
 

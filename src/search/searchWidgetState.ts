@@ -18,6 +18,7 @@ import {
   questionSearch,
   type Query,
 } from './matches';
+import { searchPassages, type RulebookIndex, type RulebookPassage } from './rulebookPassages';
 
 /**
  * The image addresses of the entries in use. A record is available when its own address is one
@@ -66,6 +67,11 @@ export class SearchWidgetState {
   _locations: Location[] = [];
   _challenges: Challenge[] = [];
   _cards: GameCard[] = [];
+  /** Lines of the stored rulebooks that hold the query; none for the empty query. */
+  _passages: RulebookPassage[] = [];
+
+  /** The stored rulebooks' words, as far as they are read; the view adds them as they come. */
+  rulebooks: ReadonlyArray<RulebookIndex> = [];
 
   /**
    * Whether two cards of the box that could be searched (its own, and those with a text of all
@@ -110,6 +116,7 @@ export class SearchWidgetState {
     this._locations = this._getLocations(this.boxes, undefined, available);
     this._challenges = this._getChallenges(this.boxes, undefined, available);
     this._cards = this._getCards(this.boxes, this.contents, undefined, available);
+    this._passages = [];
   }
 
   /**
@@ -126,6 +133,7 @@ export class SearchWidgetState {
     this._cards = this._getCards(boxes, this.contents, q, available);
     this._locations = this._getLocations(boxes, q, available);
     this._challenges = this._getChallenges(boxes, q, available);
+    this._passages = searchPassages(this.rulebooks, q);
   }
 
   /**

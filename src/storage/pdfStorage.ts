@@ -3,6 +3,7 @@ import type { GameBox } from '../model';
 import { getPlatform } from '../platform/platform';
 import { ChangeNotifier } from './changeNotifier';
 import { isPlainFileName } from './fileNames';
+import { deleteRulebookText } from './rulebookText';
 import { Deadline } from './timeouts';
 
 /** Rulebooks live in a folder of their own, apart from the box files. */
@@ -40,6 +41,7 @@ export async function deleteRulebookOf(box: GameBox): Promise<void> {
   } catch {
     // Removing the box matters; its rulebook only takes room.
   }
+  await deleteRulebookText(name);
 }
 
 /**
@@ -51,6 +53,7 @@ export async function forgetUnreadableRulebook(name: string): Promise<void> {
   await getPlatform()
     .documents.delete(name)
     .catch(() => undefined);
+  await deleteRulebookText(name);
 }
 
 /**
@@ -178,6 +181,8 @@ export class PdfStorage extends ChangeNotifier {
       this.progress = undefined;
       this.downloading = false;
       await getPlatform().documents.write(path, document);
+      // Words read out of an earlier copy under this name may not be this one's.
+      await deleteRulebookText(path);
       this.filePath = path;
       this.downloaded = true;
       this.notifyListeners();

@@ -35,9 +35,16 @@ export async function openFirefox(baseUrl: string): Promise<EnginePage> {
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
-    if (process.env.SMOKE_DEBUG) console.log('    console:', message.type(), message.text());
+    if (process.env.SMOKE_DEBUG) {
+      const at = message.stackTrace()[0];
+      const where = at ? ` (${at.url}:${at.lineNumber ?? 0}:${at.columnNumber ?? 0})` : '';
+      console.log('    console:', message.type(), message.text() + where);
+    }
   });
-  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('pageerror', (error) => {
+    errors.push(String(error));
+    if (process.env.SMOKE_DEBUG) console.log('    page error:', String(error), 'at', page.url());
+  });
   const absolute = (address: string) => new URL(address, baseUrl).href;
 
   const enginePage: EnginePage = {

@@ -4,6 +4,18 @@ import { findMarked, markElement, waitUntil, type EnginePage } from './enginePag
 export interface Host {
   stop(): Promise<void>;
   start(): Promise<void>;
+  /**
+   * A flaky line in front of the server, at an address (an origin) of its own: while `down`,
+   * it cuts the connection of every request whose path `drops` picks, before any answer.
+   */
+  flakyLine(drops: (path: string) => boolean): Promise<FlakyLine>;
+}
+
+export interface FlakyLine {
+  /** Base address, ending with "/". */
+  url: string;
+  down: boolean;
+  close(): Promise<void>;
 }
 
 const searchField = 'Search for characters, effects, locations...';
@@ -12,6 +24,8 @@ const villain = 'Doctor Hollowgrin';
 const addedBox = 'Zyrrak Dunes';
 const addedCharacter = 'Sirocco';
 const unvisitedNotice = 'This browser may delete your data';
+const failedScreen = 'This screen could not be loaded';
+const settingsCode = (path: string) => /^\/assets\/SettingsScreen-[\w-]+\.js/.test(path);
 
 async function waitForText(page: EnginePage, text: string, timeout = 20_000): Promise<void> {
   await waitUntil(
@@ -53,6 +67,10 @@ async function openTab(page: EnginePage, tab: string): Promise<void> {
 
 async function openSettings(page: EnginePage): Promise<void> {
   await page.click('button', 'Settings');
+  await openedSettings(page);
+}
+
+async function openedSettings(page: EnginePage): Promise<void> {
   await waitFor(page, 'heading', 'Settings');
   await waitFor(page, 'button', 'Back up my data');
 }
@@ -152,6 +170,32 @@ export async function smokeJourney(page: EnginePage, host: Host, log: (step: str
   await page.goto(link);
   await waitFor(page, 'heading', 'Villain:');
   await waitFor(page, 'img', shared);
+
+  // WebKit asks again, without end, for a request whose connection closed before any answer,
+  // so there the screen only waits; the engine that keeps a failed import is the one to check.
+  if (page.engine !== 'firefox') return;
+  log('retry a screen the line dropped');
+  // The deal's pictures arrive before the page is left: Firefox reports a picture that the
+  // service worker was still handing over when its page went away as a failed load.
+  await waitUntil('the pictures shown', () => page.evaluate<boolean>(picturesArrived), 30_000);
+  // A first visit at an address of its own, so no service worker answers the screen's code
+  // from its precache (the worker's install fails too while the line drops that code).
+  const line = await host.flakyLine(settingsCode);
+  try {
+    line.down = true;
+    await page.goto(line.url);
+    await waitFor(page, 'textbox', searchField);
+    await page.click('button', 'Settings');
+    await waitForText(page, failedScreen);
+    line.down = false;
+    // An engine that keeps the failed import reloads into the settings; one that asks again
+    // opens them in place.
+    await page.click('button', 'Retry');
+    await openedSettings(page);
+    if (await shows(page, 'button', 'Retry')) throw new Error('The failure still shows');
+  } finally {
+    await line.close();
+  }
 }
 
 // What the page hands to the player (a file, a copied text) is kept where the journey reads
@@ -179,6 +223,11 @@ const keepCopiedText = `() => {
   clipboard.writeText = async (text) => { window.smokeCopied = text; };
   if (!navigator.clipboard) Object.defineProperty(navigator, 'clipboard', { value: clipboard });
 }`;
+
+/** Whether every picture on show has arrived (or failed), leaving aside lazy ones. */
+const picturesArrived = `() => [...document.images]
+  .filter((picture) => picture.loading !== 'lazy' && picture.getClientRects().length > 0)
+  .every((picture) => picture.complete)`;
 
 /** Whether page 1's drawing holds anything but blank paper. */
 const pageDrawn = `() => {

@@ -7,10 +7,11 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build } from 'vite';
+import { startDroppingProxy } from '../e2e/support/droppingProxy';
 import { startHosting } from '../scripts/serve.mjs';
 import type { EnginePage } from './enginePage';
 import { openFirefox } from './firefox';
-import { smokeJourney, type Host } from './journey';
+import { smokeJourney, type FlakyLine, type Host } from './journey';
 import { openWebKit } from './webkit';
 
 const port = Number(process.env.PORT || 4175);
@@ -37,6 +38,16 @@ async function hostOn(root: string): Promise<Host & { url: string }> {
     },
     async start() {
       server = await startHosting({ root, port });
+    },
+    async flakyLine(drops) {
+      const line: FlakyLine = { url: '', down: false, close: async () => undefined };
+      const proxy = await startDroppingProxy(
+        server.url,
+        (req) => line.down && drops(new URL(req.url ?? '/', 'http://line').pathname),
+      );
+      line.url = proxy.url;
+      line.close = () => proxy.close();
+      return line;
     },
   };
 }

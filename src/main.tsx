@@ -6,6 +6,7 @@ import { startFirstLoad } from './app/mainScreenLoads';
 import { appVersion, firebaseOptions } from './config';
 import { browserPlatform } from './platform/browserPlatform';
 import { installPlatform } from './platform/platform';
+import { reportCaughtError } from './ui/lazyComponent';
 import { chooseLanguage } from './l10n';
 
 async function initFirebase(): Promise<void> {
@@ -24,7 +25,7 @@ async function initFirebase(): Promise<void> {
 
 async function main(): Promise<void> {
   // 1. The binding: the React root, ready before anything else renders.
-  const root = createRoot(document.getElementById('root')!);
+  const root = createRoot(document.getElementById('root')!, { onCaughtError: reportCaughtError });
   // Which build is running, for support questions and the update checks.
   document.documentElement.dataset.version = appVersion;
   // 2. Firebase core, then the device's storage.

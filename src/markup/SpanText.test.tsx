@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ActionsTextSpanBuilder, IconTextSpanBuilder } from './iconTextSpanBuilder';
 import { SpanText } from './SpanText';
 
@@ -27,6 +27,44 @@ describe('SpanText', () => {
   it('sizes action symbols larger', () => {
     render(<SpanText span={ActionsTextSpanBuilder.build('2[Action.wild]', style)} />);
     expect(screen.getByRole('img', { name: 'Action.wild' })).toHaveAttribute('width', '40');
+  });
+
+  // A second assignment is a second load in Firefox, and through the service worker a console
+  // error for the first.
+  it('gives a keyword picture its address once, also when it shows again', () => {
+    const given: string[] = [];
+    const property = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+    const attribute = Element.prototype.setAttribute;
+    let inProperty = false;
+    const spies = [
+      vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (
+        this: HTMLImageElement,
+        value: string,
+      ) {
+        given.push(value);
+        inProperty = true;
+        try {
+          property.set!.call(this, value);
+        } finally {
+          inProperty = false;
+        }
+      }),
+      vi.spyOn(Element.prototype, 'setAttribute').mockImplementation(function (
+        this: Element,
+        name: string,
+        value: string,
+      ) {
+        if (this instanceof HTMLImageElement && name === 'src' && !inProperty) given.push(value);
+        attribute.call(this, name, value);
+      }),
+    ];
+    try {
+      const { rerender } = render(<SpanText span={IconTextSpanBuilder.build('[MOVE]', style)} />);
+      rerender(<SpanText span={IconTextSpanBuilder.build('[MOVE]', style)} />);
+      expect(given).toEqual([`${import.meta.env.BASE_URL}images/icons/ic_move.png`]);
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
   });
 
   it('shows markup-looking box text as text, never as HTML', () => {

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import { isIconSpan, type IconSpan, type InlineSpan, type TextSpan } from './spans';
 
 export interface SpanTextProps {
@@ -28,11 +28,28 @@ function clampStyle(maxLines: number | undefined): CSSProperties {
   };
 }
 
+/**
+ * The picture's address, given once it is in the page instead of as `src`. React gives every
+ * new `<img>` its `src` a second time as it mounts; Firefox takes that as a new load of a
+ * picture it must revalidate (the app's own files are served no-cache), cancels the request
+ * under way and asks again. The service worker was already answering the cancelled one, which
+ * Firefox then reports on the console as a failed load.
+ */
+function useAddressOnce(src: string): (picture: HTMLImageElement | null) => void {
+  return useCallback(
+    (picture: HTMLImageElement | null) => {
+      if (picture && picture.getAttribute('src') !== src) picture.src = src;
+    },
+    [src],
+  );
+}
+
 function Icon({ span }: { span: IconSpan }) {
   const [left, top, right, bottom] = span.padding;
+  const address = useAddressOnce(import.meta.env.BASE_URL + span.asset);
   return (
     <img
-      src={import.meta.env.BASE_URL + span.asset}
+      ref={address}
       alt={span.keyword}
       width={span.width}
       height={span.height}

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyComponent } from './lazyComponent';
+import { lazyComponent, reportCaughtError } from './lazyComponent';
 
 const reload = vi.hoisted(() => ({ reloadForNewVersion: vi.fn(async () => false) }));
 vi.mock('../platform/newVersionReload', () => reload);
@@ -107,5 +107,29 @@ describe('lazyComponent', () => {
       expect(await screen.findByRole('button', { name: /^caught:/ })).toBeVisible();
       expect(reopen.reloadInto).not.toHaveBeenCalled();
     }
+  });
+});
+
+describe('reportCaughtError', () => {
+  it.each([
+    { what: 'code the line dropped', error: missing(), level: 'warn' },
+    {
+      what: 'a stylesheet that could not be preloaded',
+      error: new Error('Unable to preload CSS for /assets/a.css'),
+      level: 'warn',
+    },
+    { what: 'a screen that threw', error: new Error('broken module'), level: 'error' },
+    { what: 'a thrown value that is no error', error: 'nonsense', level: 'error' },
+  ] as const)('reports $what as a console $level', ({ error, level }) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged = vi.mocked(console.error);
+    logged.mockClear();
+    reportCaughtError(error);
+    const [heard, silent] = level === 'warn' ? [warn, logged] : [logged, warn];
+    expect(heard).toHaveBeenCalledWith(
+      ...(level === 'warn' ? [expect.any(String), error] : [error]),
+    );
+    expect(silent).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 });

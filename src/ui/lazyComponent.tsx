@@ -77,6 +77,16 @@ export function lazyComponent<P extends object>(
 }
 
 /**
+ * What the app's root does with an error a screen's boundary caught. Code that could not be
+ * fetched (a flaky line) is a state the screen already shows, with "Retry": it is noted as a
+ * warning. Anything else a screen throws is a fault, reported as an error.
+ */
+export function reportCaughtError(error: unknown): void {
+  if (isMissingCode(error)) console.warn('A screen could not be loaded:', error);
+  else console.error(error);
+}
+
+/**
  * A module that could not be fetched (Chromium, Firefox and WebKit all raise a TypeError for
  * it) or a stylesheet the bundler could not preload; a module that fetched but threw is a fault
  * of its own, which a reload would not mend.

@@ -22,7 +22,7 @@ function textKeys(instance: AppLocalizations): TextKey[] {
 }
 
 // Texts that the game prints the same in both languages.
-const sameInBothLanguages: TextKey[] = ['appTitle', 'faqTitle'];
+const sameInBothLanguages: TextKey[] = ['appTitle', 'appName', 'faqTitle', 'iconSkarnbot'];
 
 describe('AppLocalizations', () => {
   it('gives both languages the same set of texts', () => {

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import { isIconSpan, type IconSpan, type InlineSpan, type TextSpan } from './spans';
 
 export interface SpanTextProps {
@@ -28,12 +28,22 @@ function clampStyle(maxLines: number | undefined): CSSProperties {
   };
 }
 
+/** The picture's name in the interface language ("wild action"), from its asset path. */
+export type IconNames = (asset: string) => string | undefined;
+
+const IconNamesContext = createContext<IconNames | undefined>(undefined);
+
+/** Gives every picture of a game text below it its name for screen readers. */
+export const IconNamesProvider = IconNamesContext.Provider;
+
 function Icon({ span }: { span: IconSpan }) {
   const [left, top, right, bottom] = span.padding;
+  // A screen reader says what the picture means, not the keyword that wrote it.
+  const name = useContext(IconNamesContext)?.(span.asset) ?? span.keyword;
   return (
     <img
       src={import.meta.env.BASE_URL + span.asset}
-      alt={span.keyword}
+      alt={name}
       width={span.width}
       height={span.height}
       draggable={false}

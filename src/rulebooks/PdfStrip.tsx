@@ -1,9 +1,23 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+} from 'react';
 import { Box } from '@mui/material';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import {
+  TransformComponent,
+  TransformWrapper,
+  type ReactZoomPanPinchRef,
+} from 'react-zoom-pan-pinch';
+import { visuallyHiddenSx } from '../ui/announcer';
+import { useLocalizations } from '../ui/locale';
 import { PdfPageView } from './PdfPageView';
-import { layoutStrip, pageAt, type PageSize } from './pageLayout';
+import { layoutStrip, pageAt, pageTurn, type PageSize } from './pageLayout';
 import { PageObserver } from './pageObserver';
 import { RenderQueue } from './renderQueue';
 
@@ -75,10 +89,27 @@ export function PdfStrip({ pdf, sizes: assumed, label }: PdfStripProps) {
 
   useEffect(() => () => clearTimeout(zoomTimer.current), []);
 
+  const l10n = useLocalizations();
+  const hintId = useId();
+  const zoomPan = useRef<ReactZoomPanPinchRef>(null);
+  const onPageKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    const direction = event.key === 'PageDown' ? 1 : event.key === 'PageUp' ? -1 : 0;
+    const controls = zoomPan.current;
+    if (direction === 0 || !controls || event.altKey || event.ctrlKey || event.metaKey) return;
+    event.preventDefault();
+    const { positionX, positionY, scale } = controls.state;
+    const x = pageTurn(layout, view, { positionX, scale }, direction);
+    void controls.setTransform(x, positionY, scale, 200);
+  };
+
   return (
     <Box ref={setBox} sx={{ width: '100%', height: '100%', overflow: 'hidden' }}>
+      <Box id={hintId} sx={visuallyHiddenSx}>
+        {l10n.pageKeysHint}
+      </Box>
       {view.height > 0 && (
         <TransformWrapper
+          ref={zoomPan}
           // Every page already fits the view whole, so zooming out further shows nothing more.
           minScale={1}
           maxScale={maxScale}
@@ -96,7 +127,12 @@ export function PdfStrip({ pdf, sizes: assumed, label }: PdfStripProps) {
         >
           <TransformComponent
             wrapperStyle={{ width: '100%', height: '100%' }}
-            wrapperProps={{ role: 'region', 'aria-label': label }}
+            wrapperProps={{
+              role: 'region',
+              'aria-label': label,
+              'aria-describedby': hintId,
+              onKeyDown: onPageKey,
+            }}
             contentStyle={{ width: layout.totalWidth, height: layout.height }}
           >
             <Box

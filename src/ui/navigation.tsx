@@ -99,6 +99,7 @@ export function NavigatorProvider({
   const topRef = useRef<HTMLDivElement>(null);
   const frameRef = useRef<HTMLDivElement>(null);
   const returnFocus = useRef<Element | null>(null);
+  const lastFocus = useLastFocus(frameRef);
 
   const remove = useCallback((id: number) => {
     setEntries((list) => {
@@ -122,12 +123,11 @@ export function NavigatorProvider({
       push(page, transition = 'slide') {
         return new Promise<void>((resolve) => {
           const id = nextId++;
-          const opener = document.activeElement === document.body ? null : document.activeElement;
+          // A control disabled while its page loads (a rulebook's cover) has let the focus go.
+          const active = document.activeElement;
+          const opener = active && active !== document.body ? active : lastFocus.current;
           const arrival = new Arrival();
-          setEntries((list) => [
-            ...list,
-            { id, page, transition, done: resolve, opener, arrival },
-          ]);
+          setEntries((list) => [...list, { id, page, transition, done: resolve, opener, arrival }]);
           backStack.push(`page-${id}`, () => remove(id));
         });
       },
@@ -135,7 +135,7 @@ export function NavigatorProvider({
         backStack.back();
       },
     }),
-    [remove],
+    [remove, lastFocus],
   );
 
   // After a reload no page is open any more: the history follows suit.
@@ -179,6 +179,21 @@ export function NavigatorProvider({
       <Announcer />
     </NavigatorContext.Provider>
   );
+}
+
+/** The element of the frame that had the focus last, kept after it lost it. */
+function useLastFocus(frameRef: RefObject<HTMLDivElement | null>): RefObject<Element | null> {
+  const last = useRef<Element | null>(null);
+  useEffect(() => {
+    const onFocusIn = (e: FocusEvent) => {
+      if (e.target instanceof Element && frameRef.current?.contains(e.target)) {
+        last.current = e.target;
+      }
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => document.removeEventListener('focusin', onFocusIn);
+  }, [frameRef]);
+  return last;
 }
 
 /**

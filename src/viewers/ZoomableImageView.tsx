@@ -53,7 +53,11 @@ export function ZoomableImage({ imageUrl, alt, roundedCorners }: ZoomableImagePr
         <TransformComponent
           wrapperStyle={{ width: '100%' }}
           contentStyle={{ width: '100%' }}
-          wrapperProps={{ role: 'group', 'aria-label': alt || undefined, 'aria-describedby': hintId }}
+          wrapperProps={{
+            role: 'group',
+            'aria-label': alt || undefined,
+            'aria-describedby': hintId,
+          }}
         >
           <NetworkImage
             img={imageUrl}

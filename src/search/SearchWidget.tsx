@@ -13,6 +13,7 @@ import {
 import { Box, TextField, Typography } from '@mui/material';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { announce } from '../ui/announcer';
+import { useIsTopPage } from '../ui/navigation';
 import { useLocalizations } from '../ui/locale';
 import { fillText } from '../l10n';
 import type { ContentEntry, GameBox } from '../model';
@@ -209,6 +210,11 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
   });
 
   const announceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A page opened from a row says its own name; a count still waiting would talk over it.
+  const isTop = useIsTopPage();
+  useEffect(() => {
+    if (!isTop) clearTimeout(announceTimer.current);
+  }, [isTop]);
   useEffect(() => () => clearTimeout(announceTimer.current), []);
 
   const onQuery = useCallback(

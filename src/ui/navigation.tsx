@@ -212,6 +212,8 @@ function useEscapeBack(
       const target = e.target instanceof Node ? e.target : null;
       const inFrame = target !== null && frameRef.current?.contains(target);
       if (!inFrame && target !== document.body) return;
+      // An open dialog takes Escape for itself, wherever the focus has gone.
+      if (document.querySelector('[role="dialog"]')) return;
       e.preventDefault();
       pop();
     };

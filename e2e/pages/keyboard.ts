@@ -59,7 +59,7 @@ export class KeyboardPlayer {
 
   /** The app's polite live region, which reads out new pages and search results. */
   get announcement(): Locator {
-    return this.page.getByRole('status').filter({ hasText: /./ }).last();
+    return this.page.locator('[aria-live="polite"]').filter({ hasText: /./ }).last();
   }
 
   /** The scale and position of a zoomable picture or strip, from its transform. */

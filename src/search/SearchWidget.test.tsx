@@ -99,10 +99,11 @@ describe('the search tab', () => {
       const { boxes, contents } = catalogue();
       renderInApp(<SearchWidget boxes={boxes} contents={contents} />, { language });
       await user.type(screen.getByRole('textbox'), query);
-      await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(said));
+      const liveRegion = document.querySelector('[aria-live="polite"]');
+      await waitFor(() => expect(liveRegion).toHaveTextContent(said));
       const none = language === 'en' ? 'No results' : 'Sin resultados';
       // The live region reads the same words; the line is the visible one, outside it.
-      const visible = screen.queryAllByText(none).filter((el) => !el.closest('[role="status"]'));
+      const visible = screen.queryAllByText(none).filter((el) => !el.closest('[aria-live]'));
       expect(visible).toHaveLength(line ? 1 : 0);
     },
   );

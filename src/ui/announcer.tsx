@@ -30,7 +30,7 @@ export function announce(text: string): void {
   show?.({ id: nextId++, text });
 }
 
-/** The app's one polite live region; `NavigatorProvider` keeps it mounted outside the pages. */
+/** The app's polite live region; `NavigatorProvider` keeps it mounted outside the pages. */
 export function Announcer() {
   const [message, setMessage] = useState<Message | undefined>(undefined);
   useEffect(() => {
@@ -40,7 +40,8 @@ export function Announcer() {
     };
   }, []);
   return (
-    <Box role="status" aria-live="polite" aria-atomic="true" sx={visuallyHiddenSx}>
+    // A live region without the status role: the screens' own status lines keep that role alone.
+    <Box aria-live="polite" aria-atomic="true" sx={visuallyHiddenSx}>
       {message && <span key={message.id}>{message.text}</span>}
     </Box>
   );

@@ -164,7 +164,7 @@ describe('focus and the page stack', () => {
     const title = await screen.findByRole('heading', { level: 1, name: 'Detail' });
     await waitFor(() => expect(title).toHaveFocus());
     expect(document.title).toBe('Detail · Corvane Companion');
-    expect(screen.getByRole('status')).toHaveTextContent('Detail');
+    expect(document.querySelector('[aria-live="polite"]')).toHaveTextContent('Detail');
 
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByText('detail body')).not.toBeInTheDocument());

@@ -2,17 +2,18 @@ import { expect, test, type Page } from '@playwright/test';
 import { platformModuleSource } from './support/platformBundle';
 
 test.describe('language follows the device', () => {
-  for (const [locale, lang] of [
-    ['en-US', 'en'],
-    ['es-ES', 'es'],
-    ['fr-FR', 'en'],
+  for (const [locale, lang, title] of [
+    ['en-US', 'en', 'Search · Corvane Companion'],
+    ['es-ES', 'es', 'Búsqueda · Corvane Companion'],
+    ['fr-FR', 'en', 'Search · Corvane Companion'],
   ] as const) {
     test.describe(`${locale}`, () => {
       test.use({ locale });
       test(`a ${locale} device gets the ${lang} interface`, async ({ page }) => {
         await page.goto('/');
         await expect(page.locator('html')).toHaveAttribute('lang', lang);
-        await expect(page).toHaveTitle('Corvane Companion App');
+        // The window is named after the screen on show, the Search tab.
+        await expect(page).toHaveTitle(title);
         const settings = lang === 'es' ? 'Configuración' : 'Settings';
         await expect(page.getByRole('button', { name: settings })).toBeVisible();
       });
@@ -136,6 +137,6 @@ test('after one online visit the app starts with the network off', async ({ page
   });
   await context.setOffline(true);
   await page.reload();
-  await expect(page).toHaveTitle('Corvane Companion App');
+  await expect(page).toHaveTitle('Search · Corvane Companion');
   await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
 });

@@ -83,7 +83,7 @@ test.describe('served like production', () => {
     });
     const response = await page.goto('/characters-that-do-not-exist');
     expect(response?.status()).toBe(200);
-    await expect(page).toHaveTitle('Corvane Companion App');
+    await expect(page).toHaveTitle('Search · Corvane Companion');
     await expect(page.getByRole('button', { name: 'Settings', exact: true })).toBeVisible();
     await page.evaluate(() => navigator.serviceWorker.ready);
     expect(errors).toEqual([]);

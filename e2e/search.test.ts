@@ -46,7 +46,7 @@ test.describe('typing filters the catalogue', () => {
     await expect(search.row(/Blackout Protocol/)).toBeVisible();
   });
 
-  test('a Spanish query finds rows in the English interface, and Enter closes the keyboard', async ({
+  test('a Spanish query finds rows in the English interface, and Enter keeps the cursor there', async ({
     page,
   }) => {
     const search = new SearchTab(page);
@@ -54,7 +54,7 @@ test.describe('typing filters the catalogue', () => {
     await search.type('muelles del puerto');
     await expect(search.row(/Harbour Docks/)).toBeVisible();
     await search.field.press('Enter');
-    await expect(search.field).not.toBeFocused();
+    await expect(search.field).toBeFocused();
     await expect(search.field).toHaveValue('muelles del puerto');
     await expect(search.row(/Harbour Docks/)).toBeVisible();
   });
@@ -162,7 +162,7 @@ test('the floating button scrolls to the top and puts the cursor in the field', 
   await expect(search.field).toBeInViewport();
 
   // Already at the top: the cursor still goes in.
-  await search.field.press('Enter');
+  await search.field.blur();
   await expect(search.field).not.toBeFocused();
   await search.floatingButton.click();
   await expect(search.field).toBeFocused();

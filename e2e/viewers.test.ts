@@ -27,7 +27,7 @@ test.describe('viewers opened from the search tab', () => {
     await expect(viewer.title('F.A.Q.')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'QUESTION:' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'ANSWER:' })).toBeVisible();
-    const attack = page.getByRole('main').getByRole('img', { name: 'ATTACK' }).first();
+    const attack = page.getByRole('main').getByRole('img', { name: 'attack action' }).first();
     await expect(attack).toBeVisible();
     await expect
       .poll(() => attack.evaluate((el: HTMLImageElement) => el.naturalWidth))

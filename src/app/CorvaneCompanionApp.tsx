@@ -12,8 +12,8 @@ export const appTitle = 'Corvane Companion App';
 /** The root of the app: theme, language, messenger and the page stack with the main screen. */
 export function CorvaneCompanionApp({ language }: { language: LanguageCode }) {
   useEffect(() => {
+    // The window's title is the page's on top (Page), which names the screen shown.
     document.documentElement.lang = language;
-    document.title = appTitle;
   }, [language]);
   return (
     <AppThemeProvider>

@@ -62,7 +62,8 @@ describe('CharacterDetailScreen', () => {
     renderInApp(<CharacterDetailScreen character={volt} />);
     const rows = screen.getAllByRole('listitem');
     expect(rows.map((row) => row.textContent)).toEqual(['1', '2']);
-    expect(screen.getByRole('img', { name: 'Action.wild' })).toHaveAttribute(
+    // Read by its meaning, not by the keyword that wrote it.
+    expect(screen.getByRole('img', { name: 'wild action' })).toHaveAttribute(
       'src',
       expect.stringContaining('images/icons/ic_wild.png'),
     );

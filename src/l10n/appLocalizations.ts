@@ -15,6 +15,8 @@ export abstract class AppLocalizations {
 
   // Application
   abstract get appTitle(): string;
+  /** The app's name in the window's title, after the screen's name. */
+  abstract get appName(): string;
   abstract get newVersionAvailable(): string;
   abstract get reload(): string;
   abstract get back(): string;
@@ -46,6 +48,9 @@ export abstract class AppLocalizations {
 
   // Search
   abstract get searchHint(): string;
+  /** Read out after a search: "{count}" results. */
+  abstract get searchResults(): string;
+  abstract get noResults(): string;
 
   // Character detail
   abstract get realName(): string;
@@ -74,6 +79,8 @@ export abstract class AppLocalizations {
 
   // Card, dashboard and question viewers
   abstract get flipCard(): string;
+  /** How a focused picture answers the keyboard. */
+  abstract get zoomKeysHint(): string;
   abstract get faqTitle(): string;
   abstract get question(): string;
   abstract get answer(): string;
@@ -82,6 +89,19 @@ export abstract class AppLocalizations {
   abstract get downloadingRulebook(): string;
   abstract get loading(): string;
   abstract get page(): string;
+  abstract get pageKeysHint(): string;
+
+  // The pictures of game texts, read by screen readers
+  abstract get iconAttack(): string;
+  abstract get iconBam(): string;
+  abstract get iconCivilian(): string;
+  abstract get iconHeroic(): string;
+  abstract get iconLocation(): string;
+  abstract get iconMove(): string;
+  abstract get iconThug(): string;
+  abstract get iconWild(): string;
+  abstract get iconTraitor(): string;
+  abstract get iconSkarnbot(): string;
 
   // Edit contents
   abstract get selectContentsTitle(): string;

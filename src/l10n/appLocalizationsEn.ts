@@ -10,6 +10,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get appTitle(): string {
     return 'Corvane Companion App';
   }
+  override get appName(): string {
+    return 'Corvane Companion';
+  }
   override get newVersionAvailable(): string {
     return 'A new version is available';
   }
@@ -91,6 +94,12 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get searchHint(): string {
     return 'Search for characters, effects, locations...';
   }
+  override get searchResults(): string {
+    return '{count, plural, one {# result} other {# results}}';
+  }
+  override get noResults(): string {
+    return 'No results';
+  }
 
   // Character detail
   override get realName(): string {
@@ -163,6 +172,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get flipCard(): string {
     return 'Flip card';
   }
+  override get zoomKeysHint(): string {
+    return '+ and − zoom in and out, the arrow keys move the picture';
+  }
   override get faqTitle(): string {
     return 'F.A.Q.';
   }
@@ -182,6 +194,41 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
   override get page(): string {
     return 'Page';
+  }
+  override get pageKeysHint(): string {
+    return 'Page Up and Page Down turn the pages';
+  }
+
+  // The pictures of game texts, read by screen readers
+  override get iconAttack(): string {
+    return 'attack action';
+  }
+  override get iconBam(): string {
+    return 'BAM!';
+  }
+  override get iconCivilian(): string {
+    return 'civilian';
+  }
+  override get iconHeroic(): string {
+    return 'heroic action';
+  }
+  override get iconLocation(): string {
+    return 'location';
+  }
+  override get iconMove(): string {
+    return 'move action';
+  }
+  override get iconThug(): string {
+    return 'thug';
+  }
+  override get iconWild(): string {
+    return 'wild action';
+  }
+  override get iconTraitor(): string {
+    return 'traitor';
+  }
+  override get iconSkarnbot(): string {
+    return 'Skarnbot';
   }
 
   // Edit contents

@@ -10,6 +10,9 @@ export class AppLocalizationsEs extends AppLocalizations {
   override get appTitle(): string {
     return 'Corvane Companion App';
   }
+  override get appName(): string {
+    return 'Corvane Companion';
+  }
   override get newVersionAvailable(): string {
     return 'Hay una nueva versión disponible';
   }
@@ -91,6 +94,12 @@ export class AppLocalizationsEs extends AppLocalizations {
   override get searchHint(): string {
     return 'Buscar Personajes, Efectos, Lugares...';
   }
+  override get searchResults(): string {
+    return '{count, plural, one {# resultado} other {# resultados}}';
+  }
+  override get noResults(): string {
+    return 'Sin resultados';
+  }
 
   // Character detail
   override get realName(): string {
@@ -163,6 +172,9 @@ export class AppLocalizationsEs extends AppLocalizations {
   override get flipCard(): string {
     return 'Girar carta';
   }
+  override get zoomKeysHint(): string {
+    return '+ y − acercan y alejan, las flechas mueven la imagen';
+  }
   override get faqTitle(): string {
     return 'F.A.Q.';
   }
@@ -182,6 +194,41 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
   override get page(): string {
     return 'Página';
+  }
+  override get pageKeysHint(): string {
+    return 'Re Pág y Av Pág pasan las páginas';
+  }
+
+  // The pictures of game texts, read by screen readers
+  override get iconAttack(): string {
+    return 'acción de ataque';
+  }
+  override get iconBam(): string {
+    return '¡BAM!';
+  }
+  override get iconCivilian(): string {
+    return 'civil';
+  }
+  override get iconHeroic(): string {
+    return 'acción heroica';
+  }
+  override get iconLocation(): string {
+    return 'lugar';
+  }
+  override get iconMove(): string {
+    return 'acción de movimiento';
+  }
+  override get iconThug(): string {
+    return 'matón';
+  }
+  override get iconWild(): string {
+    return 'acción comodín';
+  }
+  override get iconTraitor(): string {
+    return 'traidor';
+  }
+  override get iconSkarnbot(): string {
+    return 'Skarnbot';
   }
 
   // Edit contents

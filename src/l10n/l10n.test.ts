@@ -22,7 +22,13 @@ function textKeys(instance: AppLocalizations): TextKey[] {
 }
 
 // Texts that the game prints the same in both languages.
-const sameInBothLanguages: TextKey[] = ['appTitle', 'faqTitle', 'pageCounter'];
+const sameInBothLanguages: TextKey[] = [
+  'appTitle',
+  'appName',
+  'faqTitle',
+  'iconSkarnbot',
+  'pageCounter',
+];
 
 describe('AppLocalizations', () => {
   it('gives both languages the same set of texts', () => {

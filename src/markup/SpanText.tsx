@@ -1,4 +1,4 @@
-import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, type CSSProperties, type ReactNode } from 'react';
 import { isIconSpan, type IconSpan, type InlineSpan, type TextSpan } from './spans';
 
 export interface SpanTextProps {
@@ -28,6 +28,14 @@ function clampStyle(maxLines: number | undefined): CSSProperties {
   };
 }
 
+/** The picture's name in the interface language ("wild action"), from its asset path. */
+export type IconNames = (asset: string) => string | undefined;
+
+const IconNamesContext = createContext<IconNames | undefined>(undefined);
+
+/** Gives every picture of a game text below it its name for screen readers. */
+export const IconNamesProvider = IconNamesContext.Provider;
+
 /**
  * The picture's address, given once it is in the page instead of as `src`. React gives every
  * new `<img>` its `src` a second time as it mounts; Firefox takes that as a new load of a
@@ -47,10 +55,12 @@ function useAddressOnce(src: string): (picture: HTMLImageElement | null) => void
 function Icon({ span }: { span: IconSpan }) {
   const [left, top, right, bottom] = span.padding;
   const address = useAddressOnce(import.meta.env.BASE_URL + span.asset);
+  // A screen reader says what the picture means, not the keyword that wrote it.
+  const name = useContext(IconNamesContext)?.(span.asset) ?? span.keyword;
   return (
     <img
       ref={address}
-      alt={span.keyword}
+      alt={name}
       width={span.width}
       height={span.height}
       draggable={false}

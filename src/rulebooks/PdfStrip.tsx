@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+} from 'react';
 import { Box } from '@mui/material';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import {
@@ -6,13 +14,14 @@ import {
   TransformWrapper,
   type ReactZoomPanPinchRef,
 } from 'react-zoom-pan-pinch';
+import { visuallyHiddenSx } from '../ui/announcer';
 import { useLocalizations } from '../ui/locale';
 import { fillText } from '../l10n';
 import type { RulebookText } from '../storage/rulebookText';
 import { FindBar } from './FindBar';
 import { findHits, firstHitFrom, type Hit } from './findHits';
 import { PdfPageView } from './PdfPageView';
-import { layoutStrip, pageAt, type PageSize } from './pageLayout';
+import { layoutStrip, pageAt, pageTurn, type PageSize } from './pageLayout';
 import { PageObserver } from './pageObserver';
 import { RenderQueue } from './renderQueue';
 
@@ -145,6 +154,17 @@ export function PdfStrip(props: PdfStripProps) {
 
   useEffect(() => () => clearTimeout(zoomTimer.current), []);
 
+  const hintId = useId();
+  const onPageKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    const direction = event.key === 'PageDown' ? 1 : event.key === 'PageUp' ? -1 : 0;
+    const controls = api.current;
+    if (direction === 0 || !controls || event.altKey || event.ctrlKey || event.metaKey) return;
+    event.preventDefault();
+    const { positionX, positionY, scale } = controls.state;
+    const x = pageTurn(layout, view, { positionX, scale }, direction);
+    void controls.setTransform(x, positionY, scale, 200);
+  };
+
   return (
     <Box sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <FindBar
@@ -161,6 +181,9 @@ export function PdfStrip(props: PdfStripProps) {
         ref={setBox}
         sx={{ position: 'relative', flex: 1, minHeight: 0, width: '100%', overflow: 'hidden' }}
       >
+        <Box id={hintId} sx={visuallyHiddenSx}>
+          {l10n.pageKeysHint}
+        </Box>
         {view.height > 0 && (
           <TransformWrapper
             ref={api}
@@ -199,7 +222,12 @@ export function PdfStrip(props: PdfStripProps) {
           >
             <TransformComponent
               wrapperStyle={{ width: '100%', height: '100%' }}
-              wrapperProps={{ role: 'region', 'aria-label': label }}
+              wrapperProps={{
+                role: 'region',
+                'aria-label': label,
+                'aria-describedby': hintId,
+                onKeyDown: onPageKey,
+              }}
               contentStyle={{ width: layout.totalWidth, height: layout.height }}
             >
               <Box

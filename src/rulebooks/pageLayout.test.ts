@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { layoutStrip, pageAt, renderScale } from './pageLayout';
+import { layoutStrip, pageAt, pageTurn, renderScale } from './pageLayout';
 
 describe('layoutStrip', () => {
   const sizes = [
@@ -86,5 +86,26 @@ describe('renderScale', () => {
   it('caps the canvas area however far the page is zoomed', () => {
     const scale = renderScale(a4, 595, 3, 8, 4_000_000);
     expect(a4.width * scale * a4.height * scale).toBeCloseTo(4_000_000, -2);
+  });
+});
+
+describe('pageTurn', () => {
+  // Three pages in a view 400 wide: cells of 400, 10 apart.
+  const view = { width: 400, height: 600 };
+  const layout = layoutStrip(
+    [1, 2, 3].map(() => ({ width: 400, height: 600 })),
+    view,
+    10,
+  );
+
+  it.each([
+    { from: 0, scale: 1, direction: 1 as const, to: -410, why: 'the first page to the second' },
+    { from: -410, scale: 1, direction: -1 as const, to: 0, why: 'back to the first' },
+    { from: -820, scale: 1, direction: 1 as const, to: -820, why: 'the last page stays' },
+    { from: 0, scale: 1, direction: -1 as const, to: 0, why: 'the first page stays' },
+    // Zoomed 2×, the second page's centre (610) sits in the middle of the view.
+    { from: -200, scale: 2, direction: 1 as const, to: 200 - 610 * 2, why: 'zoomed, one page on' },
+  ])('turns $why', ({ from, scale, direction, to }) => {
+    expect(pageTurn(layout, view, { positionX: from, scale }, direction)).toBe(to);
   });
 });

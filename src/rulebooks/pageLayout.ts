@@ -89,3 +89,22 @@ export function renderScale(
   if (pixels > maxPixels) scale *= Math.sqrt(maxPixels / pixels);
   return scale;
 }
+
+/**
+ * Where the strip goes for Page Up (-1) or Page Down (+1): the position that centres the page
+ * before or after the one in the middle of the view, at the same zoom. The first and last pages
+ * stay where they are.
+ */
+export function pageTurn(
+  layout: StripLayout,
+  view: { width: number },
+  transform: { positionX: number; scale: number },
+  direction: -1 | 1,
+): number {
+  const { positionX, scale } = transform;
+  const shown = pageAt(layout, (view.width / 2 - positionX) / scale);
+  const target = Math.min(layout.lefts.length - 1, Math.max(0, shown + direction));
+  if (target === shown || layout.lefts.length === 0) return positionX;
+  const centre = layout.lefts[target] + layout.cells[target] / 2;
+  return view.width / 2 - centre * scale;
+}

@@ -75,16 +75,38 @@ describe('the search tab', () => {
     expect(rows()).toEqual([]);
   });
 
-  it('closes the keyboard on the done key and keeps the results', async () => {
+  it('keeps the focus in the field on Enter, with the results', async () => {
     const user = userEvent.setup();
     const { boxes, contents } = catalogue();
     renderInApp(<SearchWidget boxes={boxes} contents={contents} />);
     const field = screen.getByRole('textbox');
     await user.type(field, 'harbor{Enter}');
-    expect(field).not.toHaveFocus();
+    expect(field).toHaveFocus();
     expect(field).toHaveValue('harbor');
     expect(rows()).toHaveLength(1);
   });
+
+  it.each([
+    { language: 'en' as const, query: 'harbor', said: '1 result', line: false },
+    { language: 'en' as const, query: 'a', said: /^\d+ results$/, line: false },
+    { language: 'en' as const, query: 'zzz', said: 'No results', line: true },
+    { language: 'es' as const, query: 'harbor', said: '1 resultado', line: false },
+    { language: 'es' as const, query: 'zzz', said: 'Sin resultados', line: true },
+  ])(
+    'says how many results $query finds in $language, with a line when there are none',
+    async ({ language, query, said, line }) => {
+      const user = userEvent.setup();
+      const { boxes, contents } = catalogue();
+      renderInApp(<SearchWidget boxes={boxes} contents={contents} />, { language });
+      await user.type(screen.getByRole('textbox'), query);
+      const liveRegion = document.querySelector('[aria-live="polite"]');
+      await waitFor(() => expect(liveRegion).toHaveTextContent(said));
+      const none = language === 'en' ? 'No results' : 'Sin resultados';
+      // The live region reads the same words; the line is the visible one, outside it.
+      const visible = screen.queryAllByText(none).filter((el) => !el.closest('[aria-live]'));
+      expect(visible).toHaveLength(line ? 1 : 0);
+    },
+  );
 
   it('shows the question in Spanish and names in English in the Spanish interface', async () => {
     const user = userEvent.setup();

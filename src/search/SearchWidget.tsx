@@ -7,13 +7,15 @@ import {
   useRef,
   useState,
   type ChangeEvent,
-  type KeyboardEvent,
   type Ref,
   type RefObject,
 } from 'react';
-import { Box, TextField } from '@mui/material';
+import { Box, TextField, Typography } from '@mui/material';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { announce } from '../ui/announcer';
+import { useIsTopPage } from '../ui/navigation';
 import { useLocalizations } from '../ui/locale';
+import { fillText } from '../l10n';
 import type { ContentEntry, GameBox } from '../model';
 import { animateScrollTop } from './scrollAnimation';
 import { resultAt, resultCount, resultKey } from './searchResults';
@@ -52,6 +54,8 @@ export interface SearchWidgetProps {
 }
 
 const scrollToTopMs = 500;
+/** The count is read out once typing pauses, not at every letter. */
+const announceAfterMs = 600;
 
 /**
  * The list's size as the browser reports it after its own layout. The virtualiser's default
@@ -90,11 +94,6 @@ const fieldSx = {
   },
 } as const;
 
-const onDoneKey = (event: KeyboardEvent<HTMLInputElement>) => {
-  // The done key closes the keyboard; the results stay.
-  if (event.key === 'Enter' && !event.nativeEvent.isComposing) event.currentTarget.blur();
-};
-
 /**
  * The field keeps the query itself, and is drawn once: a keystroke redraws the rows only.
  */
@@ -121,7 +120,6 @@ const SearchField = memo(function SearchField(props: {
           autoCorrect: 'off',
           autoCapitalize: 'none',
           spellCheck: false,
-          onKeyDown: onDoneKey,
         },
       }}
     />
@@ -243,12 +241,29 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
     scrollMargin: headHeight,
   });
 
+  const announceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A page opened from a row says its own name; a count still waiting would talk over it.
+  const isTop = useIsTopPage();
+  useEffect(() => {
+    if (!isTop) clearTimeout(announceTimer.current);
+  }, [isTop]);
+  useEffect(() => () => clearTimeout(announceTimer.current), []);
+
   const onQuery = useCallback(
     (query: string) => {
       state.search(query);
       setSearches((n) => n + 1);
+      clearTimeout(announceTimer.current);
+      announceTimer.current = setTimeout(() => {
+        const found = resultCount(state);
+        announce(
+          found === 0
+            ? l10n.noResults
+            : fillText(l10n.searchResults, { count: found }, l10n.localeName),
+        );
+      }, announceAfterMs);
     },
-    [state],
+    [state, l10n],
   );
 
   const stopScrolling = useCallback(() => {
@@ -292,6 +307,11 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
     >
       <Box ref={headRef} sx={{ p: '8px', pb: '16px' }}>
         <SearchField hint={l10n.searchHint} inputRef={inputRef} onQuery={onQuery} />
+        {count === 0 && (
+          <Typography sx={{ fontFamily: 'AgencyFB', fontSize: 24, px: '8px', pt: '16px' }}>
+            {l10n.noResults}
+          </Typography>
+        )}
       </Box>
       <Box
         role="list"

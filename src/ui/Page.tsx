@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { useNavigator, usePageDepth } from './navigation';
+import { announce } from './announcer';
+import { useIsTopPage, useNavigator, usePageDepth, useTakeArrival } from './navigation';
 import { useLocalizations } from './locale';
 import { appBarTitleStyle } from './theme';
 
@@ -35,6 +36,24 @@ export function Page(props: PageProps) {
   const depth = usePageDepth();
   const navigator = useNavigator();
   const l10n = useLocalizations();
+  const isTop = useIsTopPage();
+  const takeArrival = useTakeArrival();
+  const titleRef = useRef<HTMLDivElement>(null);
+  const backRef = useRef<HTMLButtonElement>(null);
+
+  // The window's title names the screen on top, for the task switcher and screen readers.
+  useEffect(() => {
+    if (isTop) document.title = title ? `${title} · ${l10n.appName}` : l10n.appName;
+  }, [isTop, title, l10n]);
+
+  // A page that opens takes the focus to its title, so the keyboard and screen readers start
+  // there rather than at the top of the page below, and says which page it is.
+  useEffect(() => {
+    if (!takeArrival()) return;
+    (title ? titleRef.current : backRef.current)?.focus({ preventScroll: true });
+    if (title) announce(title);
+  }, [takeArrival, title]);
+
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: background }}>
       <AppBar position="static" sx={appBarColor ? { bgcolor: appBarColor } : undefined}>
@@ -44,6 +63,7 @@ export function Page(props: PageProps) {
               edge="start"
               color="inherit"
               aria-label={l10n.back}
+              ref={backRef}
               onClick={() => navigator.pop()}
               sx={{ mr: 1 }}
             >
@@ -53,8 +73,10 @@ export function Page(props: PageProps) {
           {/* A page without a title has no heading to offer. */}
           <Typography
             component={title ? 'h1' : 'div'}
+            ref={titleRef}
+            tabIndex={title ? -1 : undefined}
             noWrap
-            sx={{ ...appBarTitleStyle, flexGrow: 1, minWidth: 0 }}
+            sx={{ ...appBarTitleStyle, flexGrow: 1, minWidth: 0, '&:focus': { outline: 'none' } }}
           >
             {title}
           </Typography>

@@ -152,3 +152,38 @@ describe('the swipe back from the left edge', () => {
     expect(screen.getByText('detail body')).toBeInTheDocument();
   });
 });
+
+describe('focus and the page stack', () => {
+  it('moves the focus to a new page’s title, names the window after it, and gives it back', async () => {
+    const user = userEvent.setup();
+    renderInApp(<Home onClosed={() => {}} />);
+    await waitFor(() => expect(document.title).toBe('Home · Corvane Companion'));
+    const opener = screen.getByRole('button', { name: 'open' });
+    await user.click(opener);
+
+    const title = await screen.findByRole('heading', { level: 1, name: 'Detail' });
+    await waitFor(() => expect(title).toHaveFocus());
+    expect(document.title).toBe('Detail · Corvane Companion');
+    expect(document.querySelector('[aria-live="polite"]')).toHaveTextContent('Detail');
+
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByText('detail body')).not.toBeInTheDocument());
+    expect(opener).toHaveFocus();
+    expect(document.title).toBe('Home · Corvane Companion');
+  });
+
+  it('closes the top page on Escape, as Back does, but leaves the home screen', async () => {
+    const user = userEvent.setup();
+    const closed = vi.fn();
+    renderInApp(<Home onClosed={closed} />);
+    await user.keyboard('{Escape}');
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'open' }));
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Detail' })).toHaveFocus());
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByText('detail body')).not.toBeInTheDocument());
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'open' })).toHaveFocus();
+  });
+});

@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { Box } from '@mui/material';
 import { backStack } from './backStack';
+import { Announcer } from './announcer';
 
 /**
  * How a page arrives: `slide` from the right edge; `default` the platform's own (a short rise
@@ -33,11 +34,25 @@ interface Entry {
   page: ReactNode;
   transition: Transition;
   done: () => void;
+  /** What had the focus when the page was opened; it gets the focus back when the page closes. */
+  opener: Element | null;
+  arrival: Arrival;
 }
 
 const NavigatorContext = createContext<Navigator | undefined>(undefined);
 const PageDepthContext = createContext(0);
 const TopPageContext = createContext(true);
+/** Taken once the page has put the focus on its title, so a redrawn page leaves it be. */
+class Arrival {
+  private taken = false;
+  take(): boolean {
+    if (this.taken) return false;
+    this.taken = true;
+    return true;
+  }
+}
+
+const ArrivalContext = createContext<Arrival | undefined>(undefined);
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -53,6 +68,15 @@ export function usePageDepth(): number {
 /** False while another page covers this one. */
 export function useIsTopPage(): boolean {
   return useContext(TopPageContext);
+}
+
+/**
+ * True the first time a pushed page asks, false after and on the home screen: a page takes the
+ * focus once, as it opens, and not again when it is drawn anew (a retry, a late load).
+ */
+export function useTakeArrival(): () => boolean {
+  const arrival = useContext(ArrivalContext);
+  return useCallback(() => arrival?.take() ?? false, [arrival]);
 }
 
 let nextId = 1;
@@ -74,22 +98,36 @@ export function NavigatorProvider({
   const [entries, setEntries] = useState<Entry[]>([]);
   const topRef = useRef<HTMLDivElement>(null);
   const frameRef = useRef<HTMLDivElement>(null);
+  const returnFocus = useRef<Element | null>(null);
+  const lastFocus = useLastFocus(frameRef);
 
   const remove = useCallback((id: number) => {
     setEntries((list) => {
       const entry = list.find((e) => e.id === id);
       if (!entry) return list;
       queueMicrotask(entry.done);
+      if (entry === list.at(-1)) returnFocus.current = entry.opener;
       return list.filter((e) => e.id !== id);
     });
   }, []);
+
+  // Runs after the layers' own effects, so the page below is no longer inert.
+  useEffect(() => {
+    const opener = returnFocus.current;
+    returnFocus.current = null;
+    if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+  }, [entries]);
 
   const navigator = useMemo<Navigator>(
     () => ({
       push(page, transition = 'slide') {
         return new Promise<void>((resolve) => {
           const id = nextId++;
-          setEntries((list) => [...list, { id, page, transition, done: resolve }]);
+          // A control disabled while its page loads (a rulebook's cover) has let the focus go.
+          const active = document.activeElement;
+          const opener = active && active !== document.body ? active : lastFocus.current;
+          const arrival = new Arrival();
+          setEntries((list) => [...list, { id, page, transition, done: resolve, opener, arrival }]);
           backStack.push(`page-${id}`, () => remove(id));
         });
       },
@@ -97,11 +135,13 @@ export function NavigatorProvider({
         backStack.back();
       },
     }),
-    [remove],
+    [remove, lastFocus],
   );
 
   // After a reload no page is open any more: the history follows suit.
   useEffect(() => backStack.start(), []);
+
+  useEscapeBack(frameRef, entries.length > 0, navigator.pop);
 
   // The swipe back is watched here rather than on the page: while the page is still sliding
   // in, its left edge is not yet under the finger, and the touch lands on the frame instead.
@@ -130,12 +170,56 @@ export function NavigatorProvider({
             inert={index < entries.length - 1}
             transition={entry.transition}
           >
-            {framed(entry.page)}
+            <ArrivalContext.Provider value={entry.arrival}>
+              {framed(entry.page)}
+            </ArrivalContext.Provider>
           </PageLayer>
         ))}
       </Box>
+      <Announcer />
     </NavigatorContext.Provider>
   );
+}
+
+/** The element of the frame that had the focus last, kept after it lost it. */
+function useLastFocus(frameRef: RefObject<HTMLDivElement | null>): RefObject<Element | null> {
+  const last = useRef<Element | null>(null);
+  useEffect(() => {
+    const onFocusIn = (e: FocusEvent) => {
+      if (e.target instanceof Element && frameRef.current?.contains(e.target)) {
+        last.current = e.target;
+      }
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => document.removeEventListener('focusin', onFocusIn);
+  }, [frameRef]);
+  return last;
+}
+
+/**
+ * Escape closes the top page, as its back button does. Keys pressed in a dialog or a menu, which
+ * live outside the frame, are theirs to handle.
+ */
+function useEscapeBack(
+  frameRef: RefObject<HTMLDivElement | null>,
+  enabled: boolean,
+  pop: () => void,
+): void {
+  useEffect(() => {
+    if (!enabled) return;
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;
+      const target = e.target instanceof Node ? e.target : null;
+      const inFrame = target !== null && frameRef.current?.contains(target);
+      if (!inFrame && target !== document.body) return;
+      // An open dialog takes Escape for itself, wherever the focus has gone.
+      if (document.querySelector('[role="dialog"]')) return;
+      e.preventDefault();
+      pop();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [frameRef, enabled, pop]);
 }
 
 /** How far from the left edge a finger may land to start the swipe back. */

@@ -11,9 +11,10 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { Box, TextField } from '@mui/material';
+import { Box } from '@mui/material';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useLocalizations } from '../ui/locale';
+import { takeStartField } from '../ui/startField';
 import type { ContentEntry, GameBox } from '../model';
 import { animateScrollTop } from './scrollAnimation';
 import { resultAt, resultCount, resultKey } from './searchResults';
@@ -80,21 +81,15 @@ const windowRect = () =>
     ? { width: 0, height: 0 }
     : { width: window.innerWidth, height: window.innerHeight };
 
-const fieldSx = {
-  '& .MuiOutlinedInput-root': { borderRadius: '4px', fontFamily: 'AgencyFB', fontSize: 24 },
-  '& .MuiOutlinedInput-root:not(.Mui-focused) .MuiOutlinedInput-notchedOutline': {
-    borderColor: '#000000',
-    borderWidth: 1,
-  },
-} as const;
-
 const onDoneKey = (event: KeyboardEvent<HTMLInputElement>) => {
   // The done key closes the keyboard; the results stay.
   if (event.key === 'Enter' && !event.nativeEvent.isComposing) event.currentTarget.blur();
 };
 
 /**
- * The field keeps the query itself, and is drawn once: a keystroke redraws the rows only.
+ * The field keeps the query itself, and is drawn once: a keystroke redraws the rows only. A
+ * plain outlined input, styled by the page's own rules (index.html), which draw the same field
+ * before the scripts arrive; this one takes over what was typed there and the focus.
  */
 const SearchField = memo(function SearchField(props: {
   hint: string;
@@ -102,26 +97,36 @@ const SearchField = memo(function SearchField(props: {
   onQuery: (query: string) => void;
 }) {
   const { hint, inputRef, onQuery } = props;
+  useLayoutEffect(() => {
+    const input = inputRef.current;
+    const start = takeStartField();
+    if (!input || !start) return;
+    if (start.value) {
+      input.value = start.value;
+      onQuery(start.value);
+    }
+    if (start.focused) {
+      input.focus({ preventScroll: true });
+      input.setSelectionRange(start.selectionStart, start.selectionEnd);
+    }
+    // Once, on the first drawing: the field keeps its own text afterwards.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
-    <TextField
-      fullWidth
-      variant="outlined"
+    <input
+      ref={inputRef}
+      className="search-field"
+      type="text"
       defaultValue=""
       onChange={(event: ChangeEvent<HTMLInputElement>) => onQuery(event.target.value)}
+      onKeyDown={onDoneKey}
       placeholder={hint}
-      inputRef={inputRef}
-      sx={fieldSx}
-      slotProps={{
-        htmlInput: {
-          'aria-label': hint,
-          enterKeyHint: 'done',
-          autoComplete: 'off',
-          autoCorrect: 'off',
-          autoCapitalize: 'none',
-          spellCheck: false,
-          onKeyDown: onDoneKey,
-        },
-      }}
+      aria-label={hint}
+      enterKeyHint="done"
+      autoComplete="off"
+      autoCorrect="off"
+      autoCapitalize="none"
+      spellCheck={false}
     />
   );
 });
@@ -258,9 +263,9 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
       ref={scrollRef}
       sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}
     >
-      <Box ref={headRef} sx={{ p: '8px', pb: '16px' }}>
+      <div ref={headRef} className="search-head">
         <SearchField hint={l10n.searchHint} inputRef={inputRef} onQuery={onQuery} />
-      </Box>
+      </div>
       <Box
         role="list"
         aria-label={l10n.tabSearch}

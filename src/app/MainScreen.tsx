@@ -21,7 +21,7 @@ import { SearchWidget, type SearchWidgetHandle } from '../search/SearchWidget';
 import { lazyComponent } from '../ui/lazyComponent';
 import { PdfStorage } from '../storage/pdfStorage';
 import { useStoredDataChanges, type StoredDataTopic } from '../storage/useStoredDataChanges';
-import { MainBottomBar } from './MainBottomBar';
+import { bottomBarRoom, MainBottomBar } from './MainBottomBar';
 import { ScreenBoundary } from './ScreenBoundary';
 import { Page } from '../ui/Page';
 import { useLocalizations } from '../ui/locale';
@@ -287,7 +287,7 @@ export function MainScreen() {
           </Box>
         </Box>
         {/* Messages show above the bar and its docked button, never over a tab. */}
-        <SnackBarClearance>
+        <SnackBarClearance room={bottomBarRoom(showsSearch)}>
           <MainBottomBar
             items={titles.map((label, index) => ({ label, icon: tabIcons[index] }))}
             selected={selectedTab}

@@ -198,13 +198,22 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
     };
   }, [state, boxes]);
 
+  // The virtualiser reads and writes the list's scroll position as soon as it meets the list,
+  // which on mount would force a layout of the whole page before its first frame. A new list is
+  // at the top anyway: it meets the list once the first frame is drawn, when reading is cheap.
+  const [attached, setAttached] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAttached(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   const count = resultCount(state);
   // The app is not compiled with the React Compiler, and this view draws afresh on every render
   // anyway, so the virtualiser's unmemoisable functions are no concern.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => (attached ? scrollRef.current : null),
     estimateSize: () => searchItemHeight,
     overscan: 3,
     // A new list starts at the top; neither its offset nor its size is read back on mount.

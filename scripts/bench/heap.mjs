@@ -1,14 +1,14 @@
 // JS heap with 50 stored boxes at 4x CPU: right after the start, then after each round of all
 // five tabs, ten rounds, each read after a full garbage collection. The floor is a blank page of
-// the same origin in the same browser. HEAP_BENCH_SNAPSHOT=1 also takes a heap snapshot after
-// the first and the last round and prints what grew between them, by constructor.
+// the same origin in the same browser. HEAP_BENCH_SNAPSHOT=1 also takes heap snapshots after
+// the start, the first and the last round and prints what grew between them, by constructor.
 // Goals: <= 16 MB after every tab, no growth over ten rounds.
 /* global document -- code run in the page */
 import { chromium } from '@playwright/test';
 import { buildApp, chromiumPath, machineLoad, serveApp } from './app.mjs';
 import { catalogue } from './syntheticBoxes.mjs';
 
-const ROUNDS = 10;
+const ROUNDS = Number(process.env.HEAP_BENCH_ROUNDS ?? 10);
 const BOXES = 50;
 const TABS = ['Characters', 'Randomizer', 'Rulebooks', 'Achievements', 'Search'];
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
@@ -43,7 +43,7 @@ async function snapshotSizes(cdp) {
   return sizes;
 }
 
-function printGrowth(before, after) {
+function printGrowth(what, before, after) {
   const grown = [...after]
     .map(([key, { size, count }]) => {
       const was = before.get(key) ?? { size: 0, count: 0 };
@@ -52,7 +52,7 @@ function printGrowth(before, after) {
     .filter(([, size]) => Math.abs(size) > 8 * 1024)
     .sort((a, b) => b[1] - a[1])
     .slice(0, 20);
-  console.log('  grew between the first and the last round (self size, objects):');
+  console.log(`  grew ${what} (self size, objects):`);
   for (const [key, size, count] of grown) {
     console.log(
       `    ${(size / 1024).toFixed(0).padStart(7)} KB ${String(count).padStart(7)}  ${key}`,
@@ -105,6 +105,7 @@ try {
   await page.waitForTimeout(2000);
   const start = await heapUsed(cdp);
   console.log(`  after the start: ${mb(start)}`);
+  const atStart = process.env.HEAP_BENCH_SNAPSHOT ? await snapshotSizes(cdp) : undefined;
 
   const rounds = [];
   let first;
@@ -122,9 +123,12 @@ try {
     await page.waitForTimeout(500);
     rounds.push(await heapUsed(cdp));
     console.log(`  after round ${round} of all tabs: ${mb(rounds.at(-1))}`);
-    if (process.env.HEAP_BENCH_SNAPSHOT && round === 1) first = await snapshotSizes(cdp);
+    if (atStart && round === 1) {
+      first = await snapshotSizes(cdp);
+      printGrowth('from the start to the end of the first round', atStart, first);
+    }
   }
-  if (first) printGrowth(first, await snapshotSizes(cdp));
+  if (first) printGrowth('from the first to the last round', first, await snapshotSizes(cdp));
   const perRound = (rounds.at(-1) - rounds[0]) / (ROUNDS - 1);
   console.log(
     `JS heap, ${BOXES} boxes, 4x CPU: ${mb(start)} after the start, ${mb(Math.max(...rounds))} ` +

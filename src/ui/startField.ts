@@ -11,35 +11,35 @@ export interface StartFieldState {
 }
 
 const holderId = 'start-search';
-let carried: StartFieldState | undefined;
+
+function holder(): HTMLElement | null {
+  return typeof document === 'undefined' ? null : document.getElementById(holderId);
+}
 
 /**
- * Takes the start field off the screen, keeping what it held for the Search tab's field. The
- * main screen calls it as soon as it shows anything but the Search tab waiting for its data.
+ * Takes the start field off the screen. The main screen calls it as soon as it shows anything
+ * but the Search tab waiting for its data: what was typed there goes with it, rather than
+ * turning up later in a Search tab the player opens for something else.
  */
 export function releaseStartField(): void {
-  const holder = typeof document === 'undefined' ? null : document.getElementById(holderId);
-  if (!holder) return;
-  const inputs = [...holder.querySelectorAll('input')];
+  holder()?.remove();
+}
+
+/** What the start field holds, taking it off the screen; nothing once it has gone. */
+export function takeStartField(): StartFieldState | undefined {
+  const shown = holder();
+  if (!shown) return undefined;
+  const inputs = [...shown.querySelectorAll('input')];
   // Only the field of the page's language can have been used.
   const used =
     inputs.find((input) => input === document.activeElement) ??
     inputs.find((input) => input.value !== '');
-  if (used) {
-    carried = {
-      value: used.value,
-      focused: used === document.activeElement,
-      selectionStart: used.selectionStart,
-      selectionEnd: used.selectionEnd,
-    };
-  }
-  holder.remove();
-}
-
-/** What the start field held, once: a later Search tab starts empty. */
-export function takeStartField(): StartFieldState | undefined {
-  releaseStartField();
-  const state = carried;
-  carried = undefined;
+  const state = used && {
+    value: used.value,
+    focused: used === document.activeElement,
+    selectionStart: used.selectionStart,
+    selectionEnd: used.selectionEnd,
+  };
+  shown.remove();
   return state;
 }

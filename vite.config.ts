@@ -57,6 +57,41 @@ function csp(): Plugin {
 }
 
 /**
+ * The two faces of the start screen (the app bar's title and the search field) are asked for
+ * with the page itself, not once the style sheet has been read: the search field's hint is the
+ * largest thing the start screen draws.
+ */
+function preloadStartFonts(): Plugin {
+  let base = '/';
+  return {
+    name: 'corvane-preload-start-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const faces = Object.keys(bundle ?? {}).filter((file) =>
+          /oswald-latin-(400|700)-normal-[\w-]+\.woff2$/.test(file),
+        );
+        return faces.map((file) => ({
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            as: 'font',
+            type: 'font/woff2',
+            href: base + file,
+            crossorigin: '',
+          },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
+/**
  * The bundled content server answers a missing document with 404, as a real box database does,
  * instead of the app's page (which would read as a broken document, not "File not found").
  */
@@ -93,6 +128,7 @@ export default defineConfig({
   plugins: [
     react(),
     csp(),
+    preloadStartFonts(),
     contentNotFound(),
     VitePWA({
       registerType: 'prompt',

@@ -73,6 +73,43 @@ test.describe('served like production', () => {
     );
   });
 
+  test('text is compressed as the browser asks; pictures and PDFs go as they are', async ({
+    request,
+  }) => {
+    const html = await (await request.get('/')).text();
+    const script = html.match(/src="\/(assets\/index-[\w-]+\.js)"/)?.[1];
+    const text = ['/', `/${script}`, '/content/boxes/en/corvane-base.json'];
+    const compressed = ['/content/images/base/cover.webp', '/content/rulebooks/corvane-base.pdf'];
+    const cases: [string, string, string | undefined][] = [
+      ...text.flatMap((path): [string, string, string | undefined][] => [
+        [path, 'br, gzip', 'br'],
+        [path, 'gzip', 'gzip'],
+        [path, 'identity', undefined],
+      ]),
+      ...compressed.map((path): [string, string, string | undefined] => [
+        path,
+        'br, gzip',
+        undefined,
+      ]),
+    ];
+    const seen = [];
+    for (const [path, accept] of cases) {
+      const response = await request.get(path, { headers: { 'Accept-Encoding': accept } });
+      expect(response.status(), path).toBe(200);
+      expect((await response.body()).length, path).toBeGreaterThan(0);
+      const h = response.headers();
+      seen.push([path, accept, h['content-encoding'], text.includes(path) ? h['vary'] : 'n/a']);
+    }
+    expect(seen).toEqual(
+      cases.map(([path, accept, encoding]) => [
+        path,
+        accept,
+        encoding,
+        text.includes(path) ? expect.stringMatching(/accept-encoding/i) : 'n/a',
+      ]),
+    );
+  });
+
   test('an unknown address opens the app; a missing file is a real 404 that is not kept', async ({
     page,
     request,

@@ -167,3 +167,37 @@ test('the floating button scrolls to the top and puts the cursor in the field', 
   await search.floatingButton.click();
   await expect(search.field).toBeFocused();
 });
+
+test('what is typed before the app runs stays in the field, focused, and the page does not shift', async ({
+  page,
+}) => {
+  const search = new SearchTab(page);
+  // The app's code is held back until the player has typed into the start page's field.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as { shifts?: number[] }).shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) shifts.push((entry as { value?: number }).value ?? 0);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await search.field.click();
+  await search.field.pressSequentially('harb');
+  await expect(search.rows).toHaveCount(0);
+
+  release();
+  await expect(search.row(/Harbour Docks/)).toBeVisible({ timeout: 30_000 });
+  await expect(search.field).toHaveValue('harb');
+  await expect(search.field).toBeFocused();
+  await expect(search.field).toHaveCount(1);
+  await search.type('our');
+  await expect(search.field).toHaveValue('harbour');
+  await expect(search.row(/Harbour Docks/)).toBeVisible();
+  expect(await page.evaluate(() => (window as { shifts?: number[] }).shifts)).toEqual([]);
+});

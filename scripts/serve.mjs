@@ -1,6 +1,8 @@
 // Serves a built app the way Firebase Hosting does: the hosting rules of firebase.json (headers,
 // the app's page for navigations, a real 404 under /content/) applied by superstatic, the
-// open-source server behind Hosting's local serving.
+// open-source server behind Hosting's local serving. Like Hosting it compresses what is worth
+// compressing (brotli or gzip, as the browser's Accept-Encoding asks, with Vary: Accept-Encoding)
+// and sends pictures, fonts and PDFs, which are compressed already, as they are.
 //
 //   node scripts/serve.mjs [--dir dist] [--port 4173] [--host 127.0.0.1]
 //
@@ -35,6 +37,8 @@ export function startHosting({ root, port = 0, host = '127.0.0.1' }) {
   const files = fsProvider({ ...config, cwd: resolve(root) });
   const serve = superstatic({
     config,
+    // Compressible types only (text, scripts, JSON, SVG), in brotli when the browser takes it.
+    compression: true,
     // A file can go between being found and being read (a new build replacing the folder): that
     // one answer is cut off, and the server carries on.
     provider: async (req, path) => {

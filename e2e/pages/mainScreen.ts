@@ -61,10 +61,16 @@ export class MainScreen {
     await expect(this.title(this.texts.tabs.search)).toBeVisible();
   }
 
-  /** Opens the app and waits until the Search tab shows the stored boxes. */
+  /**
+   * Opens the app and waits until the Search tab shows the stored boxes (the start page draws
+   * a search field of its own before the app runs: the list of results is the app's).
+   */
   async openWithBoxes(): Promise<void> {
     await this.open();
     await expect(this.searchField).toBeVisible({ timeout: 30_000 });
+    await expect(this.page.getByRole('list', { name: this.texts.tabs.search })).toBeVisible({
+      timeout: 30_000,
+    });
   }
 
   title(text: string): Locator {

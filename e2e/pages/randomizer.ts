@@ -21,6 +21,10 @@ export class RandomizerTab {
     await this.page.goto('/');
     await expect(this.tabButton).toBeVisible({ timeout: 30_000 });
     await expect(this.page.getByRole('textbox')).toBeVisible({ timeout: 30_000 });
+    // The start page draws a search field before the app runs; the list of results is the app's.
+    await expect(this.page.getByRole('list', { name: /^(Search|Búsqueda)$/ })).toBeVisible({
+      timeout: 30_000,
+    });
   }
 
   get tabButton(): Locator {

@@ -19,6 +19,10 @@ export class RulebooksTab {
     await expect(
       this.page.getByRole('textbox', { name: 'Search for characters, effects, locations...' }),
     ).toBeVisible({ timeout: 30_000 });
+    // The start page draws a search field before the app runs; the list of results is the app's.
+    await expect(this.page.getByRole('list', { name: /^(Search|Búsqueda)$/ })).toBeVisible({
+      timeout: 30_000,
+    });
   }
 
   /**

@@ -10,6 +10,10 @@ export class SettingsPage {
     await expect(this.page.getByRole('textbox', { name: /^Search for/ })).toBeVisible({
       timeout: 30_000,
     });
+    // The start page draws a search field before the app runs; the list of results is the app's.
+    await expect(this.page.getByRole('list', { name: /^(Search|Búsqueda)$/ })).toBeVisible({
+      timeout: 30_000,
+    });
   }
 
   async open(): Promise<void> {

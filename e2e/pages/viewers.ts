@@ -12,6 +12,10 @@ export class SearchTab {
     await this.page.goto('/');
     // A fresh device downloads the demo box first; the field appears once it has been read.
     await expect(this.field).toBeVisible({ timeout: 30_000 });
+    // The start page draws a search field before the app runs; the list of results is the app's.
+    await expect(this.page.getByRole('list', { name: /^(Search|Búsqueda)$/ })).toBeVisible({
+      timeout: 30_000,
+    });
   }
 
   async search(query: string): Promise<void> {

@@ -1,7 +1,9 @@
 // Adding a 5 MB box: from the tap on "Download box" to "Box added!" on screen, against the bare
 // floor in the same browser and run (fetch, JSON.parse, JSON.stringify, one OPFS write of the
 // same document). Five of each, alternating; prints each, the medians and their ratio.
-// Goal: the add within 1.5 times the floor.
+// The floor reads a copy of the document under an address of its own, so neither side finds
+// the other's answer in the HTTP cache (a 304 for the app) and both download it compressed.
+// Goal: the add within 1.5 times the floor, and no growth from one add to the next.
 /* global window, document, MutationObserver */
 import { cpSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -22,6 +24,7 @@ for (let n = 1; n <= ADDS + 1; n++) {
   const text = JSON.stringify(box(1000 + n, SIZE));
   bytes = text.length;
   writeFileSync(join(outDir, 'content', 'boxes', 'en', `bench-${1000 + n}.json`), text);
+  writeFileSync(join(outDir, 'content', 'boxes', 'en', `floor-${1000 + n}.json`), text);
 }
 console.log(`document: ${(bytes / 1024 / 1024).toFixed(1)} MB`);
 
@@ -59,7 +62,7 @@ try {
         await writable.close();
         return performance.now() - start;
       },
-      `${server.origin}/content/boxes/en/bench-${1000 + n}.json`,
+      `${server.origin}/content/boxes/en/floor-${1000 + n}.json`,
     );
 
   const add = async (n) => {
@@ -114,10 +117,15 @@ try {
     console.log(`  round ${n}: add ${ms(a)}, floor ${ms(f)}`);
   }
   const ratio = median(adds) / median(floors);
+  // Each add finds one more stored box: the first and last rounds' ratios show any growth.
+  const first = adds[0] / floors[0];
+  const last = adds[ADDS - 1] / floors[ADDS - 1];
   console.log(
     `adding a ${(bytes / 1024 / 1024).toFixed(1)} MB box, median of ${ADDS}: ${ms(median(adds))} ` +
-      `against the floor's ${ms(median(floors))}: ${ratio.toFixed(2)}x (goal <= 1.5x)`,
+      `against the floor's ${ms(median(floors))}: ${ratio.toFixed(2)}x (goal <= 1.5x); ` +
+      `first round ${first.toFixed(2)}x, last ${last.toFixed(2)}x (goal: flat)`,
   );
+  console.log(machineLoad());
   if (errors.length) console.log(`page errors: ${errors.join('; ')}`);
 } finally {
   await browser.close();

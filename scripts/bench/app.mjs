@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { preview } from 'vite';
+import { startHosting } from '../serve.mjs';
 
 /** A fresh temporary folder; removed when the process ends. */
 export function tempDir(name) {
@@ -47,17 +47,15 @@ export function freePort() {
   });
 }
 
-/** Serves a built app as `npm start` does, on a free port of its own. */
+/**
+ * Serves a built app as `npm start` does (the hosting rules, compressed as the browser asks),
+ * on a free port of its own.
+ */
 export async function serveApp(outDir) {
-  const port = await freePort();
-  const server = await preview({
-    logLevel: 'silent',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true },
-  });
+  const server = await startHosting({ root: outDir, port: await freePort() });
   return {
-    origin: `http://127.0.0.1:${port}`,
-    close: () => new Promise((resolve) => server.httpServer.close(() => resolve())),
+    origin: server.url.replace(/\/$/, '').replace('localhost', '127.0.0.1'),
+    close: server.close,
   };
 }
 

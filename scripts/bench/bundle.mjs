@@ -1,5 +1,5 @@
 // Prints the gzip size of the JavaScript loaded at start-up (index.html's module script and its
-// static imports) of the built app, which must stay within 200 KB and hold no pdf.js.
+// static imports) of the built app, which must stay within 120 KB and hold no pdf.js.
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -24,6 +24,6 @@ for (const file of startup) {
   console.log(`  ${file}: ${(gz / 1024).toFixed(1)} KB gz`);
 }
 const assets = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'));
-console.log(`start-up JavaScript: ${(total / 1024).toFixed(1)} KB gzip (budget 200 KB)`);
+console.log(`start-up JavaScript: ${(total / 1024).toFixed(1)} KB gzip (goal <= 120 KB)`);
 console.log(`pdf.js in start-up bundle: ${pdfInStartup ? 'YES (over budget)' : 'no'}`);
 console.log(`lazy chunks: ${assets.length - startup.length}`);

@@ -1,20 +1,33 @@
 // Lighthouse's mobile preset (simulated slow 4G, 4x slower CPU) on the built app's first visit,
-// five times, each in a fresh Chromium profile. Prints every run, then the medians.
-// Goals: performance >= 95, TBT <= 200 ms, FCP <= 1.5 s, LCP <= 2.0 s.
+// seven times, each in a fresh Chromium profile, served compressed as production is. Each run
+// is followed by one of the floor: the start page alone, without its scripts. Prints every run,
+// then the medians. Lighthouse needs a quiet machine: read the figures against the load.
+// Goals: performance >= 98, FCP <= 1.2 s, LCP <= 1.5 s, TBT <= 100 ms in every run.
 // LIGHTHOUSE_REPORT=/tmp/lh keeps each run's full report as /tmp/lh-1.json and so on.
-import { writeFileSync } from 'node:fs';
+import { cpSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { buildApp, chromiumPath, machineLoad, median, serveApp, tempDir } from './app.mjs';
 
-const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 7);
 
-const outDir = buildApp();
+// The floor page goes into a copy of the build, so the shared one stays as built.
+const outDir = tempDir('lighthouse-dist');
+cpSync(buildApp(), outDir, { recursive: true });
+const startPage = readFileSync(join(outDir, 'index.html'), 'utf8');
+writeFileSync(
+  join(outDir, 'bench-floor.html'),
+  startPage.replace(/<script type="module"[^>]*><\/script>|<link rel="modulepreload"[^>]*>/g, ''),
+);
 const server = await serveApp(outDir);
 console.log(machineLoad());
 const runs = [];
+const floors = [];
 try {
-  for (let run = 1; run <= RUNS; run++) {
+  for (let n = 0; n < RUNS * 2; n++) {
+    const run = (n >> 1) + 1;
+    const floor = n % 2 === 1;
     const chrome = await chromeLauncher.launch({
       chromePath: process.env.CHROME_PATH ?? chromiumPath(),
       userDataDir: tempDir('lighthouse-profile'),
@@ -22,7 +35,7 @@ try {
       logLevel: 'silent',
     });
     try {
-      const result = await lighthouse(`${server.origin}/`, {
+      const result = await lighthouse(`${server.origin}/${floor ? 'bench-floor.html' : ''}`, {
         port: chrome.port,
         onlyCategories: ['performance'],
         logLevel: 'error',
@@ -37,14 +50,17 @@ try {
         tbt: audit('total-blocking-time'),
         si: audit('speed-index'),
       };
-      runs.push(figures);
+      (floor ? floors : runs).push(figures);
       if (process.env.LIGHTHOUSE_REPORT) {
-        writeFileSync(`${process.env.LIGHTHOUSE_REPORT}-${run}.json`, JSON.stringify(lhr));
+        writeFileSync(
+          `${process.env.LIGHTHOUSE_REPORT}-${run}${floor ? '-floor' : ''}.json`,
+          JSON.stringify(lhr),
+        );
       }
       console.log(
-        `  run ${run}: score ${figures.score}, FCP ${(figures.fcp / 1000).toFixed(2)} s, ` +
+        `  ${floor ? 'floor' : 'run'} ${run}: score ${figures.score}, FCP ${(figures.fcp / 1000).toFixed(2)} s, ` +
           `LCP ${(figures.lcp / 1000).toFixed(2)} s, TBT ${figures.tbt.toFixed(0)} ms, ` +
-          `Speed Index ${(figures.si / 1000).toFixed(2)} s`,
+          `Speed Index ${(figures.si / 1000).toFixed(2)} s; ${machineLoad()}`,
       );
     } finally {
       await chrome.kill();
@@ -53,9 +69,15 @@ try {
 } finally {
   await server.close();
 }
-const of = (key) => median(runs.map((r) => r[key]));
+const of = (list, key) => median(list.map((r) => r[key]));
+const worstTbt = Math.max(...runs.map((r) => r.tbt));
+const summary = (list) =>
+  `performance ${of(list, 'score')}, FCP ${(of(list, 'fcp') / 1000).toFixed(2)} s, ` +
+  `LCP ${(of(list, 'lcp') / 1000).toFixed(2)} s, TBT ${of(list, 'tbt').toFixed(0)} ms, ` +
+  `Speed Index ${(of(list, 'si') / 1000).toFixed(2)} s`;
 console.log(
-  `Lighthouse mobile, median of ${runs.length}: performance ${of('score')} (goal >= 95), ` +
-    `TBT ${of('tbt').toFixed(0)} ms (goal <= 200), FCP ${(of('fcp') / 1000).toFixed(2)} s (goal <= 1.5), ` +
-    `LCP ${(of('lcp') / 1000).toFixed(2)} s (goal <= 2.0), Speed Index ${(of('si') / 1000).toFixed(2)} s`,
+  `Lighthouse mobile, median of ${runs.length}: ${summary(runs)}, worst TBT ${worstTbt.toFixed(0)} ms ` +
+    `(goals: performance >= 98, FCP <= 1.2 s, LCP <= 1.5 s, TBT <= 100 ms in every run)`,
 );
+console.log(`floor, the start page without scripts: ${summary(floors)}`);
+console.log(machineLoad());

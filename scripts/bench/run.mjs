@@ -11,6 +11,7 @@ const steps = [
   ['warm start offline', 'node', ['scripts/bench/warmstart.mjs']],
   ['search keystrokes', 'node', ['scripts/bench/search.mjs']],
   ['adding a 5 MB box', 'node', ['scripts/bench/addBox.mjs']],
+  ['JS heap over rounds of all tabs', 'node', ['scripts/bench/heap.mjs']],
   ['rulebook first page', 'node', ['scripts/bench/rulebook.mjs']],
   ['pictures kept offline', 'node', ['scripts/bench/pictures.mjs']],
 ];
@@ -19,7 +20,7 @@ console.log(`machine: ${machineLoad()}`);
 const env = { ...process.env, BENCH_DIST: buildApp() };
 for (const [name, command, args] of steps) {
   if (command === 'node' && !existsSync(args[0])) continue;
-  console.log(`\n=== ${name} ===`);
+  console.log(`\n=== ${name} === (${machineLoad()})`);
   const result = spawnSync(command, args, { stdio: 'inherit', env });
   if (result.status !== 0) console.log(`(${name} did not finish: exit ${result.status})`);
 }

@@ -4,7 +4,9 @@
 // from the key press to the first frame after the result rows changed.
 //
 // Measured in the page: the keydown event's timestamp, then the requestAnimationFrame that
-// follows the first change of the list's DOM. Goal: median <= 16.7 ms, p95 <= 33 ms.
+// follows the first change of the list's DOM. Typed at 4x slower CPU, as on a mid-range phone.
+// The floor is a bare input on a blank page, typed the same way in the same browser.
+// Goal: median <= 25 ms, p95 <= 40 ms.
 /* global window, document, requestAnimationFrame, MutationObserver -- code run in the page */
 import { chromium } from '@playwright/test';
 import { buildApp, chromiumPath, machineLoad, quantile, serveApp } from './app.mjs';
@@ -33,6 +35,31 @@ function printProfile(profile) {
   for (const [key, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 40)) {
     console.log(`  ${(us / 1000).toFixed(1).padStart(7)} ms  ${key}`);
   }
+}
+
+/** Key press to the next frame in a bare input on a blank page, at 4x CPU: the floor. */
+async function bareInput(context, keys) {
+  const page = await context.newPage();
+  await page.setContent('<input aria-label="bare">');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    window.__bare = [];
+    let start = 0;
+    document.addEventListener('keydown', (event) => (start = event.timeStamp), true);
+    document.addEventListener('input', () =>
+      requestAnimationFrame(() => window.__bare.push(performance.now() - start)),
+    );
+  });
+  await page.getByRole('textbox', { name: 'bare' }).click();
+  for (let i = 0; i < keys; i++) {
+    await page.keyboard.press(QUERY[i % QUERY.length]);
+    await page.waitForFunction((n) => window.__bare.length > n, i);
+    await page.waitForTimeout(120);
+  }
+  const samples = await page.evaluate(() => window.__bare);
+  await page.close();
+  return samples.sort((a, b) => a - b);
 }
 
 async function main() {
@@ -154,6 +181,8 @@ async function main() {
     // As a user would, look at the list a moment before typing (the tab prepares while idle).
     await page.waitForTimeout(1500);
     await field.click();
+    const throttle = await context.newCDPSession(page);
+    await throttle.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // SEARCH_BENCH_PROFILE=1 prints where the typing time went (self time per function).
     const profiler = process.env.SEARCH_BENCH_PROFILE
       ? await context.newCDPSession(page)
@@ -205,10 +234,12 @@ async function main() {
       const sorted = perLetter[i].sort((a, b) => a - b);
       console.log(`  "${QUERY.slice(0, i + 1)}": median ${quantile(sorted, 0.5).toFixed(1)} ms`);
     }
+    const bare = await bareInput(context, samples.length);
     console.log(
-      `key press to painted rows over ${samples.length} keystrokes: median ${quantile(samples, 0.5).toFixed(1)} ms` +
-        ` (goal <= 16.7), p95 ${quantile(samples, 0.95).toFixed(1)} ms (goal <= 33),` +
-        ` worst ${samples[samples.length - 1].toFixed(1)} ms`,
+      `key press to painted rows at 4x CPU over ${samples.length} keystrokes: median ${quantile(samples, 0.5).toFixed(1)} ms` +
+        ` (goal <= 25), p95 ${quantile(samples, 0.95).toFixed(1)} ms (goal <= 40),` +
+        ` worst ${samples[samples.length - 1].toFixed(1)} ms; floor, a bare input: median ` +
+        `${quantile(bare, 0.5).toFixed(1)} ms, p95 ${quantile(bare, 0.95).toFixed(1)} ms; ${machineLoad()}`,
     );
     if (errors.length) console.log(`page errors: ${errors.join('; ')}`);
   } finally {

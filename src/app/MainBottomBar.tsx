@@ -13,6 +13,17 @@ const notchCentre = `calc(100% - ${fabRight + fabSize / 2}px)`;
 // icons, and the floating button stands above the bar rather than in a notch.
 const wide = '@media (min-width: 600px)';
 
+/**
+ * What the bar takes at the bottom of the screen, from the highest edge of the bar or its
+ * floating button down, for messages to show above.
+ */
+export function bottomBarRoom(withFab: boolean): { narrow: string; wide: string } {
+  const bar = `${bottomBarHeight}px + env(safe-area-inset-bottom, 0px)`;
+  return withFab
+    ? { narrow: `calc(${bar} + ${fabSize / 2}px)`, wide: `calc(${bar} + ${fabSize + 16}px)` }
+    : { narrow: `calc(${bar})`, wide: `calc(${bar})` };
+}
+
 export interface BottomBarItem {
   label: string;
   icon: ReactNode;

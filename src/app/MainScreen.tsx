@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useEffectEvent,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
@@ -14,19 +15,13 @@ import ImportContactsIcon from '@mui/icons-material/ImportContacts';
 import SearchIcon from '@mui/icons-material/Search';
 import SettingsIcon from '@mui/icons-material/Settings';
 import ShuffleIcon from '@mui/icons-material/Shuffle';
-import { CharactersWidget } from '../characters/CharactersWidget';
 import type { AppLocalizations } from '../l10n';
-import { RandomizerWidget } from '../randomizer/RandomizerWidget';
 import { setDealReload } from '../randomizer/dealSession';
-import { RecordGameButton } from '../randomizer/RecordGameButton';
-import { ShareDealButton } from '../randomizer/ShareDealButton';
-import { RulesWidget } from '../rulebooks/RulesWidget';
 import { SearchWidget, type SearchWidgetHandle } from '../search/SearchWidget';
 import { lazyComponent } from '../ui/lazyComponent';
 import { PdfStorage } from '../storage/pdfStorage';
 import { useStoredDataChanges, type StoredDataTopic } from '../storage/useStoredDataChanges';
-import { TrophiesWidget } from '../achievements/TrophiesWidget';
-import { MainBottomBar } from './MainBottomBar';
+import { bottomBarRoom, MainBottomBar } from './MainBottomBar';
 import { ScreenBoundary } from './ScreenBoundary';
 import { Page } from '../ui/Page';
 import { useLocalizations } from '../ui/locale';
@@ -39,7 +34,8 @@ import {
   takeFirstLoad,
   type SearchContents,
 } from './mainScreenLoads';
-import { useNavigator } from '../ui/navigation';
+import { useIsTopPage, useNavigator } from '../ui/navigation';
+import { releaseStartField } from '../ui/startField';
 import { SnackBarClearance } from '../ui/snackBar';
 import { useFuture, type FutureState } from '../ui/useFuture';
 import { takeDealLinkFromAddress } from './startLink';
@@ -51,6 +47,34 @@ let shownTab = 2;
 const SettingsScreen = lazyComponent(
   () => import('../settings/SettingsScreen').then((m) => m.SettingsScreen),
   { reopenAs: () => ({ tab: shownTab, page: 'settings' }) },
+);
+
+// The app opens on Search: the other tabs' code is fetched when one is first shown (a reload
+// for code that would not come reopens the same tab).
+const onTab = (tab: number) => ({ reopenAs: () => ({ tab, page: '' }) });
+const CharactersWidget = lazyComponent(
+  () => import('../characters/CharactersWidget').then((m) => m.CharactersWidget),
+  onTab(0),
+);
+const RandomizerWidget = lazyComponent(
+  () => import('../randomizer/RandomizerWidget').then((m) => m.RandomizerWidget),
+  onTab(1),
+);
+const ShareDealButton = lazyComponent(
+  () => import('../randomizer/ShareDealButton').then((m) => m.ShareDealButton),
+  { ...onTab(1), fallback: null },
+);
+const RecordGameButton = lazyComponent(
+  () => import('../randomizer/RecordGameButton').then((m) => m.RecordGameButton),
+  { ...onTab(1), fallback: null },
+);
+const RulesWidget = lazyComponent(
+  () => import('../rulebooks/RulesWidget').then((m) => m.RulesWidget),
+  onTab(3),
+);
+const TrophiesWidget = lazyComponent(
+  () => import('../achievements/TrophiesWidget').then((m) => m.TrophiesWidget),
+  onTab(4),
 );
 
 /** Where a reload for a screen's code left the app: read once per start. */
@@ -187,6 +211,15 @@ export function MainScreen() {
   const titles = tabTitles(l10n);
   const showsSearch = selectedTab === searchTab;
 
+  // The start page's search field stands over the screen until the Search tab's own field takes
+  // it over (that tab's effects run first); anything else on show takes it away.
+  const onTop = useIsTopPage();
+  const waitsForSearch = showsSearch && onTop && !search.hasData && !search.hasError;
+  useLayoutEffect(() => {
+    if (!waitsForSearch) releaseStartField();
+  }, [waitsForSearch]);
+  useLayoutEffect(() => releaseStartField, []);
+
   return (
     <Page
       title={titles[selectedTab] ?? ''}
@@ -259,7 +292,7 @@ export function MainScreen() {
           </Box>
         </Box>
         {/* Messages show above the bar and its docked button, never over a tab. */}
-        <SnackBarClearance>
+        <SnackBarClearance room={bottomBarRoom(showsSearch)}>
           <MainBottomBar
             items={titles.map((label, index) => ({ label, icon: tabIcons[index] }))}
             selected={selectedTab}

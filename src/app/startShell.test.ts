@@ -34,6 +34,9 @@ describe('the start screen before the app runs', () => {
     expect(doc.querySelector(`[role="progressbar"]${own}`)?.getAttribute('aria-label')).toBe(
       l10n.loading,
     );
+    const field = doc.querySelector(`#start-search input${own}`);
+    expect(field?.getAttribute('placeholder')).toBe(l10n.searchHint);
+    expect(field?.getAttribute('aria-label')).toBe(l10n.searchHint);
   });
 
   it('runs no inline script, which the page policy would refuse', () => {

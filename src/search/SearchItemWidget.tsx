@@ -6,12 +6,14 @@ import { IconTextSpanBuilder } from '../markup/iconTextSpanBuilder';
 import { SpanText } from '../markup/SpanText';
 import { customURL } from '../markup/stringExtension';
 import { localize, SearchItemEnum } from '../model';
-import { CharacterDetailScreen } from '../characters/CharacterDetailScreen';
-import { DashboardViewerScreen } from '../viewers/DashboardViewerScreen';
-import { ImageViewerScreen } from '../viewers/ImageViewerScreen';
-import { QuestionScreen } from '../viewers/QuestionScreen';
-import { TwoSidesViewerScreen } from '../viewers/TwoSidesViewerScreen';
-import { DocumentViewerScreen } from '../rulebooks/DocumentViewerScreen';
+import {
+  CharacterDetailScreen,
+  DashboardViewerScreen,
+  ImageViewerScreen,
+  QuestionScreen,
+  TwoSidesViewerScreen,
+  DocumentViewerScreen,
+} from './rowPages';
 import { RowPicture } from './RowPicture';
 import {
   englishOf,

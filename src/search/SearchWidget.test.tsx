@@ -40,6 +40,26 @@ function rows(): HTMLElement[] {
 }
 
 describe('the search tab', () => {
+  it('takes over the start page field: its text, its cursor and the focus', () => {
+    const { boxes, contents } = catalogue();
+    const holder = document.createElement('div');
+    holder.id = 'start-search';
+    holder.innerHTML = '<input class="shell-en"><input class="shell-es">';
+    document.body.append(holder);
+    const typed = holder.querySelector('input')!;
+    typed.value = 'harbor';
+    typed.focus();
+    typed.setSelectionRange(2, 4);
+
+    renderInApp(<SearchWidget boxes={boxes} contents={contents} />);
+    const field = screen.getByRole<HTMLInputElement>('textbox');
+    expect(document.getElementById('start-search')).toBeNull();
+    expect(field).toHaveValue('harbor');
+    expect(field).toHaveFocus();
+    expect([field.selectionStart, field.selectionEnd]).toEqual([2, 4]);
+    expect(rows().map((row) => row.textContent)).toEqual(['Old Harbor']);
+  });
+
   it('draws only the rows in view of a long catalogue', () => {
     const { boxes, contents } = catalogue();
     renderInApp(<SearchWidget boxes={boxes} contents={contents} />);

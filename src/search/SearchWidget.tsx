@@ -10,12 +10,13 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { Box, TextField, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { announce } from '../ui/announcer';
 import { useIsTopPage } from '../ui/navigation';
 import { useLocalizations } from '../ui/locale';
 import { fillText } from '../l10n';
+import { takeStartField } from '../ui/startField';
 import type { ContentEntry, GameBox } from '../model';
 import { animateScrollTop } from './scrollAnimation';
 import { resultAt, resultCount, resultKey } from './searchResults';
@@ -86,16 +87,10 @@ const windowRect = () =>
     ? { width: 0, height: 0 }
     : { width: window.innerWidth, height: window.innerHeight };
 
-const fieldSx = {
-  '& .MuiOutlinedInput-root': { borderRadius: '4px', fontFamily: 'AgencyFB', fontSize: 24 },
-  '& .MuiOutlinedInput-root:not(.Mui-focused) .MuiOutlinedInput-notchedOutline': {
-    borderColor: '#000000',
-    borderWidth: 1,
-  },
-} as const;
-
 /**
- * The field keeps the query itself, and is drawn once: a keystroke redraws the rows only.
+ * The field keeps the query itself, and is drawn once: a keystroke redraws the rows only. A
+ * plain outlined input, styled by the page's own rules (index.html), which draw the same field
+ * before the scripts arrive; this one takes over what was typed there and the focus.
  */
 const SearchField = memo(function SearchField(props: {
   hint: string;
@@ -103,25 +98,35 @@ const SearchField = memo(function SearchField(props: {
   onQuery: (query: string) => void;
 }) {
   const { hint, inputRef, onQuery } = props;
+  useLayoutEffect(() => {
+    const input = inputRef.current;
+    const start = takeStartField();
+    if (!input || !start) return;
+    if (start.value) {
+      input.value = start.value;
+      onQuery(start.value);
+    }
+    if (start.focused) {
+      input.focus({ preventScroll: true });
+      input.setSelectionRange(start.selectionStart, start.selectionEnd);
+    }
+    // Once, on the first drawing: the field keeps its own text afterwards.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
-    <TextField
-      fullWidth
-      variant="outlined"
+    <input
+      ref={inputRef}
+      className="search-field"
+      type="text"
       defaultValue=""
       onChange={(event: ChangeEvent<HTMLInputElement>) => onQuery(event.target.value)}
       placeholder={hint}
-      inputRef={inputRef}
-      sx={fieldSx}
-      slotProps={{
-        htmlInput: {
-          'aria-label': hint,
-          enterKeyHint: 'done',
-          autoComplete: 'off',
-          autoCorrect: 'off',
-          autoCapitalize: 'none',
-          spellCheck: false,
-        },
-      }}
+      aria-label={hint}
+      enterKeyHint="done"
+      autoComplete="off"
+      autoCorrect="off"
+      autoCapitalize="none"
+      spellCheck={false}
     />
   );
 });
@@ -223,13 +228,22 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
 
   const currentQuery = useCallback(() => inputRef.current?.value ?? '', []);
 
+  // The virtualiser reads and writes the list's scroll position as soon as it meets the list,
+  // which on mount would force a layout of the whole page before its first frame. A new list is
+  // at the top anyway: it meets the list once the first frame is drawn, when reading is cheap.
+  const [attached, setAttached] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAttached(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   const count = resultCount(state);
   // The app is not compiled with the React Compiler, and this view draws afresh on every render
   // anyway, so the virtualiser's unmemoisable functions are no concern.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => (attached ? scrollRef.current : null),
     estimateSize: () => searchItemHeight,
     overscan: 3,
     // A new list starts at the top; neither its offset nor its size is read back on mount.
@@ -305,14 +319,14 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
       ref={scrollRef}
       sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}
     >
-      <Box ref={headRef} sx={{ p: '8px', pb: '16px' }}>
+      <div ref={headRef} className="search-head">
         <SearchField hint={l10n.searchHint} inputRef={inputRef} onQuery={onQuery} />
         {count === 0 && (
           <Typography sx={{ fontFamily: 'AgencyFB', fontSize: 24, px: '8px', pt: '16px' }}>
             {l10n.noResults}
           </Typography>
         )}
-      </Box>
+      </div>
       <Box
         role="list"
         aria-label={l10n.tabSearch}

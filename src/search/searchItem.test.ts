@@ -14,12 +14,14 @@ import {
   SpecialEffect,
 } from '../model';
 import { contentBaseUrl } from '../config';
-import { CharacterDetailScreen } from '../characters/CharacterDetailScreen';
 import { makeText } from '../test/builders';
-import { DashboardViewerScreen } from '../viewers/DashboardViewerScreen';
-import { ImageViewerScreen } from '../viewers/ImageViewerScreen';
-import { QuestionScreen } from '../viewers/QuestionScreen';
-import { TwoSidesViewerScreen } from '../viewers/TwoSidesViewerScreen';
+import {
+  CharacterDetailScreen,
+  DashboardViewerScreen,
+  ImageViewerScreen,
+  QuestionScreen,
+  TwoSidesViewerScreen,
+} from './rowPages';
 import { searchItemImage, searchItemTitle, type SearchItem } from './searchItem';
 import { searchItemPage } from './SearchItemWidget';
 

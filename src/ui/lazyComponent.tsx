@@ -1,4 +1,10 @@
-import { Suspense, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import {
+  Suspense,
+  lazy,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { reloadForNewVersion } from '../platform/newVersionReload';
 import { codeAnswers, reloadInto, type ReopenPlace } from '../platform/reopenAfterReload';
@@ -9,6 +15,8 @@ export interface LazyOptions {
    * a reload (see below). Without it a failed fetch is only ever tried again in place.
    */
   reopenAs?: () => ReopenPlace;
+  /** What stands in while the code arrives; a centred circular indicator unless given. */
+  fallback?: ReactNode;
 }
 
 /**
@@ -56,17 +64,21 @@ export function lazyComponent<P extends object>(
     return (
       <Suspense
         fallback={
-          <Box
-            sx={{
-              flex: 1,
-              height: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <CircularProgress />
-          </Box>
+          options.fallback !== undefined ? (
+            options.fallback
+          ) : (
+            <Box
+              sx={{
+                flex: 1,
+                height: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <CircularProgress />
+            </Box>
+          )
         }
       >
         <Lazy {...props} />

@@ -4,8 +4,6 @@ import {
   useContext,
   useEffect,
   useId,
-  useLayoutEffect,
-  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -25,12 +23,21 @@ interface Message {
   duration: number | null;
 }
 
+/**
+ * Room at the bottom of the screen, as CSS lengths: on a phone, and from 600 wide (a tablet).
+ * Declared by the bar that takes it, so placing a message never needs a layout read.
+ */
+export interface ScreenRoom {
+  narrow: string;
+  wide: string;
+}
+
 type Show = (text: string, action?: SnackBarAction, duration?: number | null) => void;
 
 interface Messenger {
   show: Show;
   /** Room kept free at the bottom of the screen by `key` (a bottom bar), or none. */
-  reserve: (key: string, height: number | null) => void;
+  reserve: (key: string, room: ScreenRoom | null) => void;
 }
 
 const SnackBarContext = createContext<Messenger | undefined>(undefined);
@@ -69,7 +76,7 @@ const keepsUntilAction = (m: Message | null) => m !== null && m.duration === nul
  */
 export function SnackBarProvider({ children }: { children: ReactNode }) {
   const [bars, setBars] = useState<Bars>(nothing);
-  const [reserved, setReserved] = useState<ReadonlyMap<string, number>>(new Map());
+  const [reserved, setReserved] = useState<ReadonlyMap<string, ScreenRoom>>(new Map());
 
   const show = useCallback<Show>((text, action, duration = 5000) => {
     const message = { key: nextKey++, text, action, duration };
@@ -80,12 +87,13 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
     });
   }, []);
 
-  const reserve = useCallback((key: string, height: number | null) => {
+  const reserve = useCallback((key: string, room: ScreenRoom | null) => {
     setReserved((map) => {
-      if ((map.get(key) ?? null) === height) return map;
+      const now = map.get(key);
+      if (now?.narrow === room?.narrow && now?.wide === room?.wide) return map;
       const next = new Map(map);
-      if (height === null) next.delete(key);
-      else next.set(key, height);
+      if (room === null) next.delete(key);
+      else next.set(key, room);
       return next;
     });
   }, []);
@@ -104,7 +112,9 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
       return b.waiting ? { shown: b.waiting, waiting: null, open: true } : nothing;
     });
 
-  const bottom = Math.max(0, ...reserved.values());
+  const rooms = [...reserved.values()];
+  const above = (side: keyof ScreenRoom, gap: number) =>
+    `calc(max(0px${rooms.map((room) => `, ${room[side]}`).join('')}) + ${gap}px)`;
   const current = bars.shown;
   return (
     <SnackBarContext.Provider value={{ show, reserve }}>
@@ -117,7 +127,7 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
           onClose={(_e, reason) => {
             if (reason !== 'clickaway') leave(current.key);
           }}
-          sx={{ bottom: { xs: bottom + 8, sm: bottom + 24 } }}
+          sx={{ bottom: { xs: above('narrow', 8), sm: above('wide', 24) } }}
           slotProps={{
             transition: { onExited: () => gone(current.key) },
             content: { sx: { fontFamily: 'AgencyFB', fontSize: 18 } },
@@ -146,50 +156,19 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
 /**
  * Wraps a bar fixed at the bottom of the screen (the main screen's bottom bar), so that
  * messages show above it, and above anything that stands out of it (a docked button), while its
- * page is on top.
+ * page is on top. `room` is what the bar takes, from its top edge (or its button's) down.
  */
-export function SnackBarClearance({ children }: { children: ReactNode }) {
+export function SnackBarClearance({ room, children }: { room: ScreenRoom; children: ReactNode }) {
   const reserve = useContext(SnackBarContext)?.reserve;
   const key = useId();
-  const ref = useRef<HTMLDivElement>(null);
   const onTop = useIsTopPage();
+  const { narrow, wide } = room;
 
-  useLayoutEffect(() => {
-    const node = ref.current;
-    if (!reserve || !node) return;
-    if (!onTop) {
-      reserve(key, null);
-      return;
-    }
-    const measure = () => reserve(key, roomAbove(node));
-    measure();
-    const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    resizes?.observe(node);
-    // A docked button comes and goes with the tab without changing the bar's own size.
-    const changes = new MutationObserver(measure);
-    changes.observe(node, { childList: true, subtree: true });
-    window.addEventListener('resize', measure);
-    return () => {
-      resizes?.disconnect();
-      changes.disconnect();
-      window.removeEventListener('resize', measure);
-      reserve(key, null);
-    };
-  }, [reserve, key, onTop]);
+  useEffect(() => {
+    if (!reserve) return;
+    reserve(key, onTop ? { narrow, wide } : null);
+    return () => reserve(key, null);
+  }, [reserve, key, onTop, narrow, wide]);
 
-  return (
-    <Box ref={ref} sx={{ flexShrink: 0 }}>
-      {children}
-    </Box>
-  );
-}
-
-/** From the highest top edge among `node` and what it holds down to the bottom of the screen. */
-function roomAbove(node: HTMLElement): number | null {
-  let top = Infinity;
-  for (const element of [node, ...node.querySelectorAll('*')]) {
-    const rect = element.getBoundingClientRect();
-    if (rect.height > 0) top = Math.min(top, rect.top);
-  }
-  return top === Infinity ? null : Math.max(0, Math.round(window.innerHeight - top));
+  return <Box sx={{ flexShrink: 0 }}>{children}</Box>;
 }

@@ -25,6 +25,7 @@ import { lazyComponent } from '../ui/lazyComponent';
 import { PdfStorage } from '../storage/pdfStorage';
 import { useStoredDataChanges, type StoredDataTopic } from '../storage/useStoredDataChanges';
 import { TrophiesWidget } from '../achievements/TrophiesWidget';
+import { KeepOfflineAtStart } from '../settings/KeepOfflineAtStart';
 import { MainBottomBar } from './MainBottomBar';
 import { ScreenBoundary } from './ScreenBoundary';
 import { Page } from '../ui/Page';
@@ -269,6 +270,8 @@ export function MainScreen() {
             }
           />
         </SnackBarClearance>
+        {/* The stored boxes' pictures and rulebooks, kept offline once the first tab is up. */}
+        <KeepOfflineAtStart ready={started} />
       </Box>
     </Page>
   );

@@ -30,6 +30,9 @@ describe('a result row picture', () => {
     const placeholder = screen.getByRole('img', { name: 'Lantern Market' });
     expect(placeholder.tagName).not.toBe('IMG');
     expect(stateOf(placeholder)).toBe('failed');
+    // Drawn on the tile for everyone, once for screen readers.
+    expect(placeholder.closest('[data-state]')).toHaveTextContent('Lantern Market');
+    expect(screen.getAllByText('Lantern Market')).toHaveLength(1);
   });
 
   it('asks another host with CORS first, and without it once when that fails', () => {

@@ -6,7 +6,9 @@ import { BoxStorage } from '../storage/boxStorage';
 import { makeBox, makeLocation } from '../test/builders';
 import { renderInApp } from '../test/render';
 import { formatBytes, OfflinePicturesPanel } from './OfflinePicturesPanel';
-import { deferred } from './testDevice';
+import { keepPicturesKey } from './offlinePictures';
+import { keepRulebooksKey } from './offlineRulebooks';
+import { deferred, device } from './testDevice';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -29,31 +31,67 @@ describe('OfflinePicturesPanel', () => {
         address === `${contentBaseUrl}p/harbour.png` ? harbour.promise : picture(),
       ),
     );
+    // Switched off earlier: nothing runs until it is switched on again.
+    await device().preferences.setInt(keepPicturesKey, 0);
     renderInApp(<OfflinePicturesPanel />);
     const user = userEvent.setup();
     expect(
       await screen.findByText('The browser keeps this data until you delete it'),
     ).toBeVisible();
+    const toggle = screen.getByRole('switch', { name: 'Keep pictures offline' });
+    await waitFor(() => expect(toggle).toBeEnabled());
+    expect(toggle).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Keep rulebooks offline' })).toBeChecked();
 
-    await user.click(screen.getByRole('button', { name: 'Keep pictures offline' }));
+    await user.click(toggle);
     const bar = await screen.findByRole('progressbar', { name: 'Keeping pictures offline' });
     await waitFor(() => expect(bar).toHaveAttribute('aria-valuenow', '50'));
     expect(screen.getByText('1 of 2 pictures · 1.5 MB')).toBeVisible();
-    expect(screen.getByRole('button', { name: 'Keep pictures offline' })).toBeDisabled();
+    expect(toggle).toBeChecked();
+    expect(device().store.get(keepPicturesKey)).toBe(1);
 
     await user.click(screen.getByRole('button', { name: 'Stop' }));
-    expect(await screen.findByRole('status')).toHaveTextContent(
-      'Stopped at 1 of 2 pictures. Tap again to carry on.',
+    const status = () => screen.getAllByRole('status')[0];
+    await waitFor(() =>
+      expect(status()).toHaveTextContent('Stopped at 1 of 2 pictures. Tap again to carry on.'),
     );
 
     harbour.resolve(picture());
-    await user.click(screen.getByRole('button', { name: 'Keep pictures offline' }));
-    await waitFor(() =>
-      expect(screen.getByRole('status')).toHaveTextContent('All 2 pictures are kept offline'),
-    );
+    await user.click(screen.getByRole('button', { name: 'Carry on' }));
+    await waitFor(() => expect(status()).toHaveTextContent('All 2 pictures are kept offline'));
+    expect(screen.queryByRole('button', { name: 'Carry on' })).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
     // 3 MB of pictures and the box file, of the test device's 1 GiB.
     expect(screen.getByText('Storage: 3 MB used of 1.1 GB available')).toBeVisible();
+
+    // Off: nothing more is fetched, now or at the next start.
+    await user.click(toggle);
+    expect(toggle).not.toBeChecked();
+    await waitFor(() => expect(device().store.get(keepPicturesKey)).toBe(0));
+  });
+
+  it('keeps every stored rulebook when its switch is turned on, and says so', async () => {
+    await device().preferences.setInt(keepRulebooksKey, 0);
+    await new BoxStorage().writeBox(makeBox({ boxId: 'a', rulebook: 'r/a.pdf' }), 'a.json');
+    await new BoxStorage().writeBox(makeBox({ boxId: 'b', rulebook: 'r/b.pdf' }), 'b.json');
+    const pdf = '%PDF-1.7\n1 0 obj\n%%EOF\n';
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(pdf, { status: 200 })),
+    );
+    renderInApp(<OfflinePicturesPanel />, { language: 'es' });
+    const user = userEvent.setup();
+    const toggle = screen.getByRole('switch', { name: 'Guardar manuales sin conexión' });
+    await waitFor(() => expect(toggle).toBeEnabled());
+    await user.click(toggle);
+    await waitFor(() =>
+      expect(screen.getAllByRole('status')[1]).toHaveTextContent(
+        'Los 2 manuales están guardados sin conexión',
+      ),
+    );
+    expect([...device().files.keys()].filter((name) => name.startsWith('rulebooks/'))).toHaveLength(
+      2,
+    );
   });
 
   it.each<[number, string, string]>([

@@ -1,0 +1,123 @@
+import type { GameBox } from '../model';
+import { getPlatform } from '../platform/platform';
+import { BoxStorage } from '../storage/boxStorage';
+import { isKeepingOffline, keepPicturesKey, offlinePictures } from './offlinePictures';
+import {
+  keepRulebooksKey,
+  missingRulebooks,
+  offlineRulebooks,
+  rulebookAddresses,
+} from './offlineRulebooks';
+import { offlineQuestions, type OfflineQuestion } from './offlineQuestions';
+import { pictureAddresses } from './pictureAddresses';
+
+/** Below this much free room, or above this much for one box's pictures, the player is asked. */
+export const askAboveBytes = 50 * 1024 * 1024;
+
+/** Answers for this start: asked once, a "not now" holds until the app is opened again. */
+const answered = new Map<string, boolean>();
+
+/** Forgets the answers of this start (tests start afresh). */
+export function forgetOfflineAnswers(): void {
+  answered.clear();
+}
+
+async function askOnce(key: string, question: OfflineQuestion): Promise<boolean> {
+  const known = answered.get(key);
+  if (known !== undefined) return known;
+  const yes = await offlineQuestions.ask(question);
+  answered.set(key, yes);
+  return yes;
+}
+
+/**
+ * Every stored box's pictures and rulebook that are not on the device yet, fetched in the
+ * background with the settings page's progress, as far as the two switches allow. Runs at each
+ * start (so a run cut short carries on) and after a box is added or updated; what is kept
+ * already is skipped. Offline it waits for the network. Never rejects.
+ */
+export async function keepOffline(): Promise<void> {
+  try {
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+      window.addEventListener('online', () => void keepOffline(), { once: true });
+      return;
+    }
+    const platform = getPlatform();
+    const [wantPictures, wantRulebooks] = await Promise.all([
+      platform.pictures ? isKeepingOffline(keepPicturesKey) : false,
+      isKeepingOffline(keepRulebooksKey),
+    ]);
+    if (!wantPictures && !wantRulebooks) return;
+    const boxes = await new BoxStorage().readAllBoxes();
+    const [pictures, rulebooks] = await Promise.all([
+      wantPictures ? missingPicturesByBox(boxes) : [],
+      wantRulebooks ? missingRulebooks(rulebookAddresses(boxes)) : [],
+    ]);
+    if (pictures.length === 0 && rulebooks.length === 0) return;
+
+    const use = await platform.storageEstimate?.().catch(() => undefined);
+    const free = use ? use.quota - use.usage : undefined;
+    if (free !== undefined && free < askAboveBytes) {
+      if (!(await askOnce('lowStorage', { kind: 'lowStorage', free }))) return;
+    }
+
+    const wanted: string[] = [];
+    for (const { box, missing } of pictures) {
+      const size = await downloadSize(missing);
+      const yes =
+        size <= askAboveBytes ||
+        (await askOnce(`box:${box.boxId ?? ''}`, { kind: 'bigBox', box: box.name, size }));
+      if (yes) wanted.push(...missing);
+    }
+    await Promise.all([
+      wanted.length > 0 ? offlinePictures.keep(wanted) : undefined,
+      rulebooks.length > 0 ? offlineRulebooks.keep(rulebooks) : undefined,
+    ]);
+  } catch {
+    // The boxes could not be read: nothing to keep until the next start or box change.
+  }
+}
+
+/** Per stored box, the pictures that are not kept yet (a picture two boxes share counts once). */
+async function missingPicturesByBox(
+  boxes: ReadonlyArray<GameBox>,
+): Promise<{ box: GameBox; missing: string[] }[]> {
+  const pictures = getPlatform().pictures;
+  if (!pictures) return [];
+  const seen = new Set<string>();
+  const result: { box: GameBox; missing: string[] }[] = [];
+  for (const box of boxes) {
+    const addresses = pictureAddresses([box]).filter((address) => !seen.has(address));
+    for (const address of addresses) seen.add(address);
+    // Looked up side by side: one after another, a few thousand pictures take seconds.
+    const kept = await Promise.all(
+      addresses.map((address) => pictures.has(address).catch(() => false)),
+    );
+    const missing = addresses.filter((_, index) => !kept[index]);
+    if (missing.length > 0) result.push({ box, missing });
+  }
+  return result;
+}
+
+/**
+ * What the pictures at `addresses` announce they weigh, asked of their hosts without the
+ * pictures themselves; one that does not say counts as nothing. Stops counting past the limit.
+ */
+async function downloadSize(addresses: ReadonlyArray<string>): Promise<number> {
+  let total = 0;
+  let next = 0;
+  const worker = async () => {
+    while (next < addresses.length && total <= askAboveBytes) {
+      const address = addresses[next++];
+      try {
+        const response = await fetch(address, { method: 'HEAD', mode: 'cors' });
+        const length = Number(response.headers.get('content-length') ?? '');
+        if (response.ok && Number.isFinite(length) && length > 0) total += length;
+      } catch {
+        // Unknown: the download itself will tell.
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: 8 }, worker));
+  return total;
+}

@@ -49,25 +49,29 @@ export async function keepOffline(): Promise<void> {
     ]);
     if (!wantPictures && !wantRulebooks) return;
     const boxes = await new BoxStorage().readAllBoxes();
-    const [pictures, rulebooks] = await Promise.all([
+    const rulebooks = wantRulebooks ? rulebookAddresses(boxes) : [];
+    const [pictures, missing] = await Promise.all([
       wantPictures ? missingPicturesByBox(boxes) : [],
-      wantRulebooks ? missingRulebooks(rulebookAddresses(boxes)) : [],
+      missingRulebooks(rulebooks),
     ]);
-    if (pictures.length === 0 && rulebooks.length === 0) return;
 
-    const use = await platform.storageEstimate?.().catch(() => undefined);
-    const free = use ? use.quota - use.usage : undefined;
-    if (free !== undefined && free < askAboveBytes) {
-      if (!(await askOnce('lowStorage', { kind: 'lowStorage', free }))) return;
+    // Questions only about what is still to download; a run with nothing new finds it all kept.
+    if (pictures.some((box) => box.missing.length > 0) || missing.length > 0) {
+      const use = await platform.storageEstimate?.().catch(() => undefined);
+      const free = use ? use.quota - use.usage : undefined;
+      if (free !== undefined && free < askAboveBytes) {
+        if (!(await askOnce('lowStorage', { kind: 'lowStorage', free }))) return;
+      }
     }
 
+    // Every picture of each box that may be kept, so the progress reads as all of them.
     const wanted: string[] = [];
-    for (const { box, missing } of pictures) {
-      const size = await downloadSize(missing);
+    for (const { box, all, missing } of pictures) {
+      const size = missing.length > 0 ? await downloadSize(missing) : 0;
       const yes =
         size <= askAboveBytes ||
         (await askOnce(`box:${box.boxId ?? ''}`, { kind: 'bigBox', box: box.name, size }));
-      if (yes) wanted.push(...missing);
+      if (yes) wanted.push(...all);
     }
     await Promise.all([
       wanted.length > 0 ? offlinePictures.keep(wanted) : undefined,
@@ -78,14 +82,14 @@ export async function keepOffline(): Promise<void> {
   }
 }
 
-/** Per stored box, the pictures that are not kept yet (a picture two boxes share counts once). */
+/** Per stored box, its pictures and those not kept yet (a picture two boxes share counts once). */
 async function missingPicturesByBox(
   boxes: ReadonlyArray<GameBox>,
-): Promise<{ box: GameBox; missing: string[] }[]> {
+): Promise<{ box: GameBox; all: string[]; missing: string[] }[]> {
   const pictures = getPlatform().pictures;
   if (!pictures) return [];
   const seen = new Set<string>();
-  const result: { box: GameBox; missing: string[] }[] = [];
+  const result: { box: GameBox; all: string[]; missing: string[] }[] = [];
   for (const box of boxes) {
     const addresses = pictureAddresses([box]).filter((address) => !seen.has(address));
     for (const address of addresses) seen.add(address);
@@ -94,7 +98,7 @@ async function missingPicturesByBox(
       addresses.map((address) => pictures.has(address).catch(() => false)),
     );
     const missing = addresses.filter((_, index) => !kept[index]);
-    if (missing.length > 0) result.push({ box, missing });
+    result.push({ box, all: addresses, missing });
   }
   return result;
 }

@@ -54,7 +54,7 @@ test('a full device says so when keeping pictures offline and when fetching a ru
   const settings = new SettingsPage(page);
   await settings.open();
   const pictures = new OfflinePictures(page);
-  await pictures.keepButton.click();
+  await pictures.keepAll();
   await expect(pictures.outcome).toHaveText(
     /^There is no room left on this device: stopped at \d+ of \d+ pictures\. Free some space and tap again\.$/,
     { timeout: 30_000 },

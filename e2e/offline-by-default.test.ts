@@ -59,7 +59,7 @@ async function everythingOpensOffline(
   for (const { cover, title } of texts.rulebooks) {
     await rulebooks.cover(cover).click();
     await expect(viewer.title(title)).toBeVisible({ timeout: 20_000 });
-    await viewer.waitForPage(1);
+    await expect(new KeepOffline(page, texts).firstPageDrawing).toBeAttached({ timeout: 20_000 });
     await expect(viewer.error).toBeHidden();
     await back().click();
   }

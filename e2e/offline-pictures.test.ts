@@ -51,7 +51,7 @@ test.describe('keeping every picture for offline play', () => {
     await expect(pictures.storageLine()).toBeVisible();
 
     const started = Date.now();
-    await pictures.keepButton.click();
+    await pictures.keepAll();
     await expect(pictures.outcome).toHaveText(/^All \d+ pictures are kept offline$/, {
       timeout: 120_000,
     });
@@ -60,7 +60,7 @@ test.describe('keeping every picture for offline play', () => {
       type: 'keep pictures offline',
       description: `${firstOutcome} in ${Date.now() - started} ms`,
     });
-    await expect(pictures.keepButton).toBeEnabled();
+    await expect(pictures.keepSwitch).toBeChecked();
     // Whether the browser grants lasting storage is its own choice; either way the line says it.
     await expect(
       page.getByText(/^The browser (keeps this data until you delete it|may delete this data)/),
@@ -165,14 +165,14 @@ test('keeps no stub a host sends for a picture, and keeps the picture once the h
     );
     await settings.open();
 
-    await pictures.keepButton.click();
+    await pictures.keepAll();
     await expect(pictures.outcome).toHaveText(
       /^1 of \d+ pictures could not be kept offline\. Try again later\.$/,
       { timeout: 120_000 },
     );
 
     mended = true;
-    await pictures.keepButton.click();
+    await pictures.keepAll();
     await expect(pictures.outcome).toHaveText(/^All \d+ pictures are kept offline$/, {
       timeout: 60_000,
     });

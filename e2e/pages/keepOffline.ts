@@ -13,6 +13,8 @@ export interface KeepOfflineTexts {
   somePicturesFailed: RegExp;
   /** The demo box's rulebook: its cover and the viewer's title (the demo box is in English). */
   rulebooks: { cover: string; title: string }[];
+  /** The viewer's name of its first page. */
+  firstPage: string;
 }
 
 export const keepOfflineEnglish: KeepOfflineTexts = {
@@ -23,6 +25,7 @@ export const keepOfflineEnglish: KeepOfflineTexts = {
   allRulebooks: /^(The rulebook is kept offline|All \d+ rulebooks are kept offline)$/,
   somePicturesFailed: /^1 of \d+ pictures could not be kept offline/,
   rulebooks: [{ cover: 'Corvane City', title: 'Corvane City' }],
+  firstPage: 'Page 1',
 };
 
 export const keepOfflineSpanish: KeepOfflineTexts = {
@@ -34,6 +37,7 @@ export const keepOfflineSpanish: KeepOfflineTexts = {
     /^(El manual está guardado sin conexión|Los \d+ manuales están guardados sin conexión)$/,
   somePicturesFailed: /^No se han podido guardar 1 de \d+ imágenes sin conexión/,
   rulebooks: [{ cover: 'Corvane City', title: 'Corvane City' }],
+  firstPage: 'Página 1',
 };
 
 /** The work that keeps every stored box's pictures and rulebook, as Settings shows it. */
@@ -70,6 +74,13 @@ export class KeepOffline {
           .filter((node) => node.textContent?.trim() === node.getAttribute('aria-label'))
           .map((node) => node.getAttribute('aria-label') ?? ''),
       );
+  }
+
+  /** The rulebook viewer's first page, once drawn. */
+  get firstPageDrawing(): Locator {
+    return this.page
+      .getByRole('img', { name: this.texts.firstPage, exact: true })
+      .locator('canvas');
   }
 
   /** A search row's picture that failed, with its name drawn on it. */

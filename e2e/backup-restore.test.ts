@@ -5,6 +5,7 @@ import { AchievementsTab } from './pages/achievements';
 import { BackupControls } from './pages/backup';
 import { SettingsPage } from './pages/settings';
 import { expectAccessible } from './support/axe';
+import { registryTexts } from './support/registryStore';
 
 interface BackupJson {
   format: string;
@@ -49,7 +50,7 @@ test('a backup survives clearing the site data and restores every box byte for b
   await download.saveAs(file);
   await expect(settings.snackBar('Backup saved')).toBeVisible();
   const saved = JSON.parse(gunzipSync(readFileSync(file)).toString('utf8')) as BackupJson;
-  expect(saved).toMatchObject({ format: 'corvane-backup', version: 1 });
+  expect(saved).toMatchObject({ format: 'corvane-backup', version: 2 });
   expect(saved.preferences).toEqual({ sorttype: 3, players: 3 });
   expect(saved.boxes.map((box) => box.name).sort()).toEqual(Object.keys(before).sort());
 
@@ -94,4 +95,80 @@ test('a backup survives clearing the site data and restores every box byte for b
     saved.boxes.sort((a, b) => a.name.localeCompare(b.name)),
   );
   expect(errors).toEqual([]);
+});
+
+test('a restore cut short by closing the page leaves the old data or the backup, whole', async ({
+  context,
+}, testInfo) => {
+  test.setTimeout(300_000);
+  const rounds = 20;
+  let page = await context.newPage();
+  const stateOf = async () => ({
+    files: await new BackupControls(page).boxFiles(),
+    registries: await registryTexts(page),
+    choices: await page.evaluate(() => [
+      localStorage.getItem('corvane.i.players'),
+      localStorage.getItem('corvane.i.sorttype'),
+    ]),
+  });
+  const saveBackup = async (name: string) => {
+    const download = await new BackupControls(page).backUp();
+    const file = testInfo.outputPath(name);
+    await download.saveAs(file);
+    await expect(new SettingsPage(page).snackBar('Backup saved')).toBeVisible();
+    return file;
+  };
+  const restore = async (file: string, wait: boolean) => {
+    const settings = new SettingsPage(page);
+    const backup = new BackupControls(page);
+    if (!(await settings.title.isVisible())) await settings.open();
+    await backup.chooseFile(file);
+    await expect(backup.question).toBeVisible();
+    if (wait) {
+      await backup.confirmRestore();
+      await expect(settings.snackBar('Data restored')).toBeVisible();
+    } else {
+      await backup.question.getByRole('button', { name: 'restore', exact: true }).click();
+    }
+  };
+
+  // The old data: the demo box alone, one trophy ticked, three players.
+  const settings = new SettingsPage(page);
+  const achievements = new AchievementsTab(page);
+  await settings.startApp();
+  await achievements.open();
+  await achievements.row(trophy).click();
+  await expect.poll(() => achievements.struckThrough(trophy)).toBe(true);
+  await settings.open();
+  await settings.radio('3').click();
+  const oldFile = await saveBackup('old.json.gz');
+  const old = await stateOf();
+  // The backup: another box and another order.
+  await settings.radio('box').click();
+  await (await settings.openAddBox()).download('zyrrak-dunes');
+  await expect(page.getByText('Box added!')).toBeVisible({ timeout: 30_000 });
+  await page.keyboard.press('Escape');
+  await expect(settings.dialog).toBeHidden();
+  const newFile = await saveBackup('new.json.gz');
+  const restored = await stateOf();
+  expect(restored).not.toEqual(old);
+
+  const outcomes = { old: 0, backup: 0, mixed: 0 };
+  for (let round = 0; round < rounds; round++) {
+    await restore(oldFile, true);
+    expect(await stateOf()).toEqual(old);
+    await restore(newFile, false);
+    await page.waitForTimeout(Math.floor(Math.random() * 400));
+    await page.close();
+    page = await context.newPage();
+    await new SettingsPage(page).startApp();
+    const next = await stateOf();
+    if (JSON.stringify(next) === JSON.stringify(old)) outcomes.old++;
+    else if (JSON.stringify(next) === JSON.stringify(restored)) outcomes.backup++;
+    else outcomes.mixed++;
+  }
+  const figures = `restores cut short over ${rounds} rounds: ${JSON.stringify(outcomes)}`;
+  testInfo.annotations.push({ type: 'figures', description: figures });
+  console.log(figures);
+  expect(outcomes.mixed).toBe(0);
 });

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { Gallery } from './pages/characters';
 import { LongTasks } from './pages/longTasks';
 import { RandomizerTab } from './pages/randomizer';
+import { RulebooksTab } from './pages/rulebooks';
 import { SettingsPage } from './pages/settings';
 import { BackupFile, backupFileTexts } from './pages/backupFile';
 import { writeBackupBomb } from './support/backupBomb';
@@ -17,6 +18,12 @@ const huge = hugeBox('huge-box', 40_000);
 
 test.beforeAll(async () => {
   server = await startTestServer((req, res) => {
+    if (req.url === '/endless.png') {
+      // Headers, a first byte, then nothing more: an answer that never ends.
+      res.writeHead(200, { 'Content-Type': 'image/png' });
+      res.write(Buffer.from([0x89]));
+      return;
+    }
     if (req.url === '/huge-box.json') {
       res.setHeader('Content-Type', 'application/json');
       res.end(huge);
@@ -103,4 +110,29 @@ test.describe('huge input', () => {
       });
     });
   }
+
+  test('a picture whose answer never ends shows its placeholder after the download limit', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const rulebooks = new RulebooksTab(page);
+    await rulebooks.start();
+    await rulebooks.seed({
+      boxId: 'endless',
+      name: 'Endless Box',
+      rulebook: 'r/endless.pdf',
+      img: `${server.url}endless.png`,
+    });
+    await rulebooks.open();
+    const loading = page.getByRole('progressbar', { name: 'Endless Box' });
+    await expect(loading).toBeVisible();
+    // The limit is 30 s from the request; the bar gives way to the placeholder, not forever.
+    await expect(loading).toBeHidden({ timeout: 60_000 });
+    await expect(page.getByRole('img', { name: 'Endless Box' })).toBeVisible();
+    expect(
+      await page
+        .getByRole('img', { name: 'Endless Box' })
+        .evaluate((node) => node instanceof HTMLImageElement),
+    ).toBe(false);
+  });
 });

@@ -1,8 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { Gallery } from './pages/characters';
+import { AchievementsTab } from './pages/achievements';
 import { SettingsPage } from './pages/settings';
+import { documentNames } from './support/documents';
+import { readRegistry, registryTexts } from './support/registryStore';
 import { expectAccessible } from './support/axe';
+
+const flawless = 'Win a game without losing a single civilian.';
+const warden = 'Defeat the Warden Below.';
 
 test.describe('remove boxes', () => {
   test('removing a box takes its characters away and leaves the others', async ({ page }) => {
@@ -53,6 +59,111 @@ test.describe('remove boxes', () => {
     await expect.poll(() => demoDownloads.length).toBe(1);
     await expect(list.box('Corvane City')).toBeVisible();
     await expect(list.boxes).toHaveText(['Corvane City']);
+  });
+
+  test('removing a box keeps the ticked trophy another stored box shares', async ({ page }) => {
+    const settings = new SettingsPage(page);
+    const achievements = new AchievementsTab(page);
+    await settings.startApp();
+    await settings.open();
+    await (await settings.openAddBox()).download('brimhold-siege');
+    await expect(settings.snackBar('Box added!')).toBeVisible({ timeout: 30_000 });
+    await page.keyboard.press('Escape');
+    await settings.close();
+    // Corvane City comes first in the main screen's order: its text names the shared trophy.
+    await achievements.open();
+    await achievements.row(flawless).click();
+    await expect(achievements.row(flawless)).toHaveAttribute('aria-pressed', 'true');
+    await expect(achievements.row(warden)).toBeVisible();
+
+    await settings.open();
+    const list = await settings.openBoxList();
+    await list.remove('Brimhold Siege');
+    await expect(list.boxes).toHaveText(['Corvane City']);
+    await settings.back();
+    await settings.close();
+
+    await achievements.open();
+    await expect(achievements.row(flawless)).toHaveAttribute('aria-pressed', 'true');
+    await expect(achievements.row(warden)).toHaveCount(0);
+    expect(await readRegistry(page, 'trophies')).toContainEqual({
+      id: 'flawless-rescue',
+      completed: true,
+    });
+  });
+
+  test('a removal cut short by closing the page leaves the box stored or removed, whole', async ({
+    context,
+  }, testInfo) => {
+    test.setTimeout(240_000);
+    const rounds = 20;
+    let page = await context.newPage();
+    const stateOf = async () => ({
+      files: (await documentNames(page)).filter((name) => name.endsWith('.json')),
+      registries: await registryTexts(page),
+    });
+    /** Brimhold Siege stored beside the demo box, its trophy and the shared one ticked. */
+    const prepare = async () => {
+      const settings = new SettingsPage(page);
+      await settings.startApp();
+      if (!(await documentNames(page)).includes('brimhold-siege.json')) {
+        await settings.open();
+        await (await settings.openAddBox()).download('brimhold-siege');
+        await expect(settings.snackBar('Box added!')).toBeVisible({ timeout: 30_000 });
+        await page.keyboard.press('Escape');
+        await settings.close();
+      }
+      const achievements = new AchievementsTab(page);
+      await achievements.open();
+      for (const row of [flawless, warden]) {
+        if ((await achievements.row(row).getAttribute('aria-pressed')) !== 'true') {
+          await achievements.row(row).click();
+        }
+      }
+      await expect
+        .poll(
+          async () =>
+            (await readRegistry<{ completed: boolean }>(page, 'trophies')).filter(
+              (t) => t.completed,
+            ).length,
+        )
+        .toBe(2);
+      return stateOf();
+    };
+    const removeBrimhold = async () => {
+      const settings = new SettingsPage(page);
+      await settings.open();
+      const list = await settings.openBoxList();
+      await list.box('Brimhold Siege').click();
+      await list.confirmation.getByRole('button', { name: 'delete box', exact: true }).click();
+    };
+
+    const before = await prepare();
+    await removeBrimhold();
+    await expect
+      .poll(async () => (await documentNames(page)).includes('brimhold-siege.json'))
+      .toBe(false);
+    await new SettingsPage(page).startApp();
+    const after = await stateOf();
+    expect(after).not.toEqual(before);
+
+    const outcomes = { before: 0, after: 0, mixed: 0 };
+    for (let round = 0; round < rounds; round++) {
+      expect(await prepare()).toEqual(before);
+      await removeBrimhold();
+      await page.waitForTimeout(Math.floor(Math.random() * 400));
+      await page.close();
+      page = await context.newPage();
+      await new SettingsPage(page).startApp();
+      const next = await stateOf();
+      if (JSON.stringify(next) === JSON.stringify(before)) outcomes.before++;
+      else if (JSON.stringify(next) === JSON.stringify(after)) outcomes.after++;
+      else outcomes.mixed++;
+    }
+    const figures = `removals cut short over ${rounds} rounds: ${JSON.stringify(outcomes)}`;
+    testInfo.annotations.push({ type: 'figures', description: figures });
+    console.log(figures);
+    expect(outcomes.mixed).toBe(0);
   });
 });
 

@@ -3,7 +3,12 @@ import { readDocuments, writeDocuments } from './support/documentsStore';
 import { AchievementsTab } from './pages/achievements';
 import { MainScreen } from './pages/mainScreen';
 import { SettingsPage } from './pages/settings';
-import { readRegistry } from './support/registryStore';
+import {
+  readRegistry,
+  readRegistryText,
+  writeRegistry,
+  writeRegistryText,
+} from './support/registryStore';
 import { startTestServer } from './support/testServer';
 
 /**
@@ -63,7 +68,7 @@ test('a start after an interrupted write shows the demo box, and an unreadable b
   expect(await documentNames(page)).toEqual(['corvane-base.json']);
 });
 
-test('choices stored by an earlier version are kept, and entries of boxes no longer stored are dropped', async ({
+test('choices stored by an earlier version are kept, entries of boxes no longer stored too', async ({
   page,
 }) => {
   const demo = await (await page.request.get('/content/demo.json')).text();
@@ -95,17 +100,131 @@ test('choices stored by an earlier version are kept, and entries of boxes no lon
   await achievements.start();
   const flawless = 'Win a game without losing a single civilian.';
   await expect(achievements.row(flawless)).toHaveAttribute('aria-pressed', 'true');
-  // One row per trophy of the demo box: none left blank by a box that is gone.
-  await expect(achievements.rows).toHaveCount(5);
-  await expect
-    .poll(async () => (await readRegistry<{ id: string }>(page, 'trophies')).map((t) => t.id))
-    .not.toContain('gone-trophy');
+  // One row per trophy of the demo box, and the mark of a box that is not stored: nothing
+  // tells a box gone for good from one whose file could not be read.
+  await expect(achievements.rows).toHaveCount(6);
+  expect(await readRegistry<{ id: string }>(page, 'trophies')).toContainEqual({
+    id: 'gone-trophy',
+    completed: true,
+  });
 
   const settings = new SettingsPage(page);
   await settings.open();
   const contents = await settings.openContents();
   await expect(contents.row('Lumen')).toHaveAttribute('aria-pressed', 'true');
-  await expect(contents.row('Ghost')).toHaveCount(0);
+  await expect(contents.row('Ghost')).toHaveAttribute('aria-pressed', 'false');
+});
+
+const flawless = 'Win a game without losing a single civilian.';
+const warden = 'Defeat the Warden Below.';
+
+/** The trophies of the demo box and of Brimhold Siege, with two of them ticked. */
+function markedTrophies(): { id: string; completed: boolean }[] {
+  const ids = ['flawless-rescue', 'hollowgrin-unmasked', 'maw-bankrupt', 'lights-on', 'odd-couple'];
+  return [
+    ...ids.map((id) => ({ id, completed: id === 'flawless-rescue' })),
+    { id: 'warden-unveiled', completed: true },
+  ];
+}
+
+test('a start with a box file that cannot be read keeps its marks, and adding the box again finds them', async ({
+  page,
+}) => {
+  const demo = await (await page.request.get('/content/demo.json')).text();
+  await seedDevice(page, { 'corvane-base.json': demo, 'brimhold-siege.json': '' });
+  const trophies = markedTrophies();
+  await writeRegistry(page, 'trophies', trophies);
+
+  const achievements = new AchievementsTab(page);
+  await achievements.start();
+  await expect(achievements.row(flawless)).toHaveAttribute('aria-pressed', 'true');
+  await expect(achievements.rows).toHaveCount(6);
+  expect(await readRegistry(page, 'trophies')).toEqual(trophies);
+
+  const settings = new SettingsPage(page);
+  await settings.open();
+  const list = await settings.openBoxList();
+  await expect(list.boxes).toHaveText(['Corvane City', 'brimhold-siege.json']);
+  await settings.back();
+  await (await settings.openAddBox()).download('brimhold-siege');
+  await expect(settings.snackBar('Box added!')).toBeVisible({ timeout: 30_000 });
+  await page.keyboard.press('Escape');
+  await settings.close();
+  await achievements.open();
+  await expect(achievements.row(warden)).toHaveAttribute('aria-pressed', 'true');
+  await expect(achievements.row(flawless)).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('a start after the browser begins to offer its file system moves every box over and keeps every mark', async ({
+  page,
+}) => {
+  const demo = await (await page.request.get('/content/demo.json')).text();
+  const brimhold = await (await page.request.get('/content/boxes/en/brimhold-siege.json')).text();
+  // The boxes as the fallback store kept them, and an empty file system.
+  await page.goto('/favicon.svg');
+  await page.evaluate(
+    async (files) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('corvane-documents', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('files');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const transaction = db.transaction('files', 'readwrite');
+        for (const [name, text] of Object.entries(files)) {
+          transaction.objectStore('files').put(new TextEncoder().encode(text), name);
+        }
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+      });
+      db.close();
+    },
+    { 'corvane-base.json': demo, 'brimhold-siege.json': brimhold },
+  );
+  const trophies = markedTrophies();
+  await writeRegistry(page, 'trophies', trophies);
+
+  const achievements = new AchievementsTab(page);
+  await achievements.start();
+  await expect(achievements.row(warden)).toHaveAttribute('aria-pressed', 'true');
+  await expect(achievements.row(flawless)).toHaveAttribute('aria-pressed', 'true');
+  expect(await documentNames(page)).toEqual(['brimhold-siege.json', 'corvane-base.json']);
+  expect(await readRegistry(page, 'trophies')).toEqual(trophies);
+
+  // The next start reads the same from the file system alone.
+  await page.reload();
+  await achievements.open();
+  await expect(achievements.row(warden)).toHaveAttribute('aria-pressed', 'true');
+});
+
+test.describe('a stored trophy list of the wrong shape', () => {
+  for (const value of ['{"flawless-rescue":true}', '{not json']) {
+    test(`(${value}) is said on the achievements tab only, and left as stored`, async ({
+      page,
+    }) => {
+      const demo = await (await page.request.get('/content/demo.json')).text();
+      await seedDevice(page, { 'corvane-base.json': demo });
+      await writeRegistryText(page, 'trophies', value);
+
+      const main = new MainScreen(page);
+      await main.openWithBoxes();
+      // The tabs that do not read the trophies show the stored box.
+      await expect(
+        page.getByRole('list', { name: 'Search' }).getByRole('listitem').first(),
+      ).toBeVisible();
+      await expect(page.getByText('No boxes available', { exact: false })).toHaveCount(0);
+      const achievements = new AchievementsTab(page);
+      await achievements.open();
+      await expect(achievements.unreadable).toHaveText(
+        'The trophy marks stored on this device cannot be read, so they are not shown. Nothing was changed.',
+      );
+      await page.reload();
+      await achievements.open();
+      await expect(achievements.unreadable).toBeVisible();
+      expect(await readRegistryText(page, 'trophies')).toBe(value);
+    });
+  }
 });
 
 test('a box added in another open window appears in the achievements, and a tick there keeps it', async ({

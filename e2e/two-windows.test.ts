@@ -1,5 +1,9 @@
+import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './support/test';
+import { AchievementsTab } from './pages/achievements';
+import { EditContents, SettingsPage } from './pages/settings';
 import { storageModuleSource } from './support/platformBundle';
+import { readRegistry } from './support/registryStore';
 
 /**
  * A player with the app open in two windows: adds, removals and ticks in one never undo what
@@ -165,5 +169,105 @@ test.describe('two open windows', () => {
       tickAfterRemoval: 0,
       simultaneousTicks: 0,
     });
+  });
+});
+
+/** A screen of toggle rows open in one window: its row names, and a row by name. */
+interface RowsScreen {
+  names(): Promise<string[]>;
+  row(name: string): Locator;
+}
+
+/**
+ * Each round presses one row in each window at one instant of the shared clock (never the
+ * same row), then waits for both windows to show every row as pressed so far. Resolves with
+ * the number of taps undone, and the marks as the rounds left them.
+ */
+async function tapTogether(screens: RowsScreen[], count: number) {
+  const names = await screens[0].names();
+  const marks = new Map(names.map((name) => [name, false]));
+  let undone = 0;
+  const shown = () =>
+    Promise.all(
+      screens.map((screen) =>
+        Promise.all(names.map((name) => screen.row(name).getAttribute('aria-pressed'))),
+      ),
+    );
+  for (let round = 0; round < count; round += 1) {
+    const taps = [names[round % names.length], names[(round + 2) % names.length]];
+    const at = Date.now() + 100;
+    await Promise.all(
+      screens.map((screen, index) =>
+        screen.row(taps[index]).evaluate((row, at) => {
+          setTimeout(() => (row as HTMLElement).click(), at - Date.now());
+        }, at),
+      ),
+    );
+    for (const tap of taps) marks.set(tap, !marks.get(tap));
+    const expected = names.map((name) => String(marks.get(name)));
+    try {
+      await expect.poll(shown, { timeout: 5_000 }).toEqual([expected, expected]);
+    } catch {
+      // A tap undone: count it, and go on from what the first window shows.
+      const [now] = await shown();
+      for (const [index, name] of names.entries()) {
+        if (now[index] !== expected[index]) undone += 1;
+        marks.set(name, now[index] === 'true');
+      }
+      await expect.poll(shown).toEqual([now, now]);
+    }
+  }
+  return { undone, names, marks };
+}
+
+test.describe('two open windows, the same screen in both', () => {
+  test.setTimeout(180_000);
+
+  test('trophy taps made at the same moment in both windows are all kept, and both agree', async ({
+    context,
+  }, testInfo) => {
+    const first = await context.newPage();
+    const second = await context.newPage();
+    const tabs = [new AchievementsTab(first), new AchievementsTab(second)];
+    for (const tab of tabs) await tab.start();
+    await expect(tabs[0].rows).toHaveCount(5);
+    const { undone, names, marks } = await tapTogether(
+      tabs.map((tab) => ({ names: () => tab.rows.allTextContents(), row: (n) => tab.row(n) })),
+      rounds,
+    );
+    const stored = await readRegistry<{ completed: boolean }>(first, 'trophies');
+    expect(stored.map((t) => t.completed)).toEqual(names.map((name) => marks.get(name)));
+
+    const figures = `trophy taps undone over ${rounds} rounds of simultaneous taps: ${undone}`;
+    testInfo.annotations.push({ type: 'figures', description: figures });
+    console.log(figures);
+    expect(undone).toBe(0);
+  });
+
+  test('character toggles made at the same moment in both windows are all kept, and both agree', async ({
+    context,
+  }, testInfo) => {
+    const screens: EditContents[] = [];
+    for (const page of [await context.newPage(), await context.newPage()]) {
+      const settings = new SettingsPage(page);
+      await settings.startApp();
+      await settings.open();
+      screens.push(await settings.openContents());
+    }
+    await expect(screens[0].rows.first()).toBeVisible();
+    const { undone } = await tapTogether(
+      screens.map((screen) => ({
+        names: () =>
+          screen.rows.evaluateAll((rows) =>
+            rows.map((row) => row.getAttribute('aria-label') ?? ''),
+          ),
+        row: (name) => screen.row(name),
+      })),
+      rounds,
+    );
+    const figures = `character toggles undone over ${rounds} rounds of simultaneous taps: ${undone}`;
+    testInfo.annotations.push({ type: 'figures', description: figures });
+    console.log(figures);
+    expect(undone).toBe(0);
   });
 });

@@ -36,6 +36,11 @@ export class AchievementsTab {
     return this.page.getByRole('main').getByRole('listitem');
   }
 
+  /** The message said in place of the list when the stored marks cannot be read. */
+  get unreadable(): Locator {
+    return this.page.getByRole('main').getByRole('status');
+  }
+
   /** Whether the row's description is drawn struck through. */
   struckThrough(description: string): Promise<boolean> {
     return this.row(description)

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { writeDocuments } from '../support/documentsStore';
 
 /** A box stored on the device with just what the rulebooks tab needs. */
 export interface SeededBox {
@@ -21,35 +22,28 @@ export class RulebooksTab {
   }
 
   /**
-   * Writes box documents straight into the app's documents directory (OPFS), the way a
-   * download would have left them; the next press on a tab reads them.
+   * Writes box documents straight into the app's documents store, the way a download would
+   * have left them; the next press on a tab reads them.
    */
   async seed(...boxes: SeededBox[]): Promise<void> {
-    await this.page.evaluate(async (list) => {
-      const root = await navigator.storage.getDirectory();
-      const dir = await root.getDirectoryHandle('documents', { create: true });
-      for (const box of list) {
-        const file = await dir.getFileHandle(`${box.boxId}.json`, { create: true });
-        const writable = await file.createWritable();
-        await writable.write(
-          JSON.stringify({
-            boxId: box.boxId,
-            img: box.img ?? 'images/base/cover.webp',
-            name: { text: box.name, locText: box.name },
-            baseUrl: null,
-            rulebook: box.rulebook,
-            tokens: [],
-            locations: [],
-            challenges: [],
-            cards: [],
-            characters: [],
-            faq: [],
-            trophies: [],
-          }),
-        );
-        await writable.close();
-      }
-    }, boxes);
+    const files: Record<string, string> = {};
+    for (const box of boxes) {
+      files[`${box.boxId}.json`] = JSON.stringify({
+        boxId: box.boxId,
+        img: box.img ?? 'images/base/cover.webp',
+        name: { text: box.name, locText: box.name },
+        baseUrl: null,
+        rulebook: box.rulebook,
+        tokens: [],
+        locations: [],
+        challenges: [],
+        cards: [],
+        characters: [],
+        faq: [],
+        trophies: [],
+      });
+    }
+    await writeDocuments(this.page, files);
   }
 
   /** Whether a file of that name lies directly in the documents directory, beside the boxes. */

@@ -64,12 +64,19 @@ describe('TrophiesWidget', () => {
     await waitFor(() => expect(rowTexts()).toEqual(['Texto base', '', 'Gana solo', '']));
   });
 
-  it('shows an empty tab when the registry is empty or cannot be read', async () => {
-    store().set('trophies', '{broken');
-    renderInApp(<TrophiesWidget boxes={[base]} />);
-    await waitFor(() => expect(screen.getByRole('list')).toBeInTheDocument());
-    expect(screen.queryAllByRole('button')).toEqual([]);
-  });
+  it.each([
+    ['en', '{"flawless-rescue":true}', 'The trophy marks stored on this device cannot be read'],
+    ['es', '{not json', 'No se pueden leer las marcas de logros guardadas'],
+  ] as const)(
+    'says in %s that a stored list %s cannot be read, and leaves it as stored',
+    async (language, value, text) => {
+      store().set('trophies', value);
+      renderInApp(<TrophiesWidget boxes={[base]} />, { language });
+      expect(await screen.findByRole('status')).toHaveTextContent(text);
+      expect(screen.queryAllByRole('button')).toEqual([]);
+      expect(store().get('trophies')).toBe(value);
+    },
+  );
 
   it('strikes a row through on a tap and stores it at once; a second tap restores it', async () => {
     seedMarks(['solo', false], ['shared', false]);

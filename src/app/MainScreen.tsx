@@ -18,6 +18,7 @@ import { CharactersWidget } from '../characters/CharactersWidget';
 import type { AppLocalizations } from '../l10n';
 import { RandomizerWidget } from '../randomizer/RandomizerWidget';
 import { setDealReload } from '../randomizer/dealSession';
+import { RecordGameButton } from '../randomizer/RecordGameButton';
 import { ShareDealButton } from '../randomizer/ShareDealButton';
 import { RulesWidget } from '../rulebooks/RulesWidget';
 import { SearchWidget, type SearchWidgetHandle } from '../search/SearchWidget';
@@ -193,6 +194,7 @@ export function MainScreen() {
       scroll={false}
       actions={
         <>
+          {selectedTab === randomizerTab && <RecordGameButton />}
           {selectedTab === randomizerTab && <ShareDealButton />}
           <IconButton
             edge="end"

@@ -15,6 +15,8 @@ import {
   encodeBackup,
   type BackupDocument,
 } from './backupFormat';
+import { BoxStorage } from '../storage/boxStorage';
+import { deviceState, installDevice, runCutShort } from '../test/interruption';
 import { applyBackup, collectBackup, RestoreError } from './backupStore';
 
 const encoder = new TextEncoder();
@@ -50,12 +52,13 @@ async function fillDevice(): Promise<void> {
 function validDocument(overrides: Partial<BackupDocument> = {}): BackupDocument {
   return {
     format: 'corvane-backup',
-    version: 1,
+    version: backupFormatVersion,
     appVersion: '0.1.0',
     date: '2026-12-20T10:00:00.000Z',
     preferences: { sorttype: 2, players: 3 },
     registries: { characters, locations: null, challenges: null, trophies },
     boxes: [{ name: 'core.json', text: coreText }],
+    games: null,
     ...overrides,
   };
 }
@@ -327,5 +330,33 @@ describe('applyBackup', () => {
       throw new Error('read-only');
     };
     await expect(applyBackup(validDocument())).rejects.toMatchObject({ rolledBack: false });
+  });
+
+  it('a start after a restore cut short at any write shows the old data or the backup, whole', async () => {
+    await fillDevice();
+    await getPlatform().documents.write('old.json', boxToJson(makeBox({ boxId: 'old' })));
+    const before = deviceState();
+    const backup = validDocument({
+      boxes: [
+        { name: 'core.json', text: boxToJson(makeBox({ boxId: 'core' })) },
+        { name: 'b.json', text: boxToJson(makeBox({ boxId: 'b', trophies: [makeTrophy()] })) },
+      ],
+      registries: { characters: '[]', locations: '[]', challenges: null, trophies: '[]' },
+      preferences: { sorttype: 3, players: 1 },
+    });
+    await applyBackup(backup);
+    const after = deviceState();
+
+    const outcomes = new Set<string>();
+    for (let cut = 0; ; cut++) {
+      const { left, interrupted } = await runCutShort(before, cut, () => applyBackup(backup));
+      if (!interrupted) break;
+      installDevice(left);
+      await new BoxStorage().initBoxFiles({ tidyRegistries: true });
+      const next = deviceState();
+      expect([before, after]).toContainEqual(next);
+      outcomes.add(JSON.stringify(next) === JSON.stringify(before) ? 'old' : 'backup');
+    }
+    expect(outcomes).toEqual(new Set(['old', 'backup']));
   });
 });

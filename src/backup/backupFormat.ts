@@ -1,12 +1,15 @@
 import { boxFromJson, type GameBox } from '../model';
 import { PersistentContent } from '../storage/contentsHelper';
 import { isPlainFileName } from '../storage/fileNames';
+import { readGameLogText } from '../storage/gameLog';
 import { PersistentTrophy } from '../storage/trophiesHelper';
 
 /** The name every backup carries, so another app's JSON is never mistaken for one. */
 export const backupFormatName = 'corvane-backup';
 /** Raised whenever a field changes meaning; older apps refuse what they cannot read. */
-export const backupFormatVersion = 1;
+export const backupFormatVersion = 2;
+/** The first version that carries the log of games played. */
+export const gameLogSinceVersion = 2;
 
 export const registryKeys = ['characters', 'locations', 'challenges', 'trophies'] as const;
 export type RegistryKey = (typeof registryKeys)[number];
@@ -20,7 +23,7 @@ export interface BackupBoxFile {
   text: string;
 }
 
-/** One player's data: what `backupFormatVersion` 1 writes. */
+/** One player's data: what `backupFormatVersion` 2 writes (version 1 had no `games`). */
 export interface BackupDocument {
   format: typeof backupFormatName;
   version: number;
@@ -32,6 +35,11 @@ export interface BackupDocument {
   /** The registries' stored JSON strings, untouched; null where nothing was stored. */
   registries: Record<RegistryKey, string | null>;
   boxes: BackupBoxFile[];
+  /**
+   * The log of games played, its stored JSON string untouched; null where nothing was stored.
+   * Absent in a version 1 backup, made before there was a log: restoring one keeps the log.
+   */
+  games?: string | null;
 }
 
 /** What a checked backup holds, for the question before it replaces anything. */
@@ -41,6 +49,7 @@ export interface BackupSummary {
   boxes: GameBox[];
   ownedContents: number;
   trophiesTicked: number;
+  gamesRecorded: number;
 }
 
 export interface CheckedBackup {
@@ -224,6 +233,22 @@ function checkRegistry(key: RegistryKey, value: unknown): number {
   return count;
 }
 
+function checkGameLog(value: unknown): number {
+  if (value === null) return 0;
+  const place: BackupPlace = { kind: 'registry', name: 'games' };
+  if (typeof value !== 'string') damaged('registry "games": expected a JSON string or null', place);
+  try {
+    return readGameLogText(value).length;
+  } catch (error) {
+    const entry = /entry (\d+):/.exec(describeError(error))?.[1];
+    damaged(
+      `registry ${describeError(error)}`,
+      entry === undefined ? place : { ...place, entry: Number(entry) },
+      error,
+    );
+  }
+}
+
 /**
  * Checks the whole document before anything is changed: the format and its version, every box
  * file through the strict reader, every registry entry through its reader, and both choices.
@@ -273,6 +298,10 @@ export function checkBackup(json: unknown): CheckedBackup {
     else ownedContents += count;
   }
 
+  // A version 1 backup has no log; from version 2 a missing one reads as an empty log.
+  const games = version >= gameLogSinceVersion ? (json.games ?? null) : undefined;
+  const gamesRecorded = games === undefined ? 0 : checkGameLog(games);
+
   const boxFiles = json.boxes;
   if (!Array.isArray(boxFiles))
     damaged('"boxes": expected a JSON array', { kind: 'field', name: 'boxes' });
@@ -321,7 +350,11 @@ export function checkBackup(json: unknown): CheckedBackup {
     },
     boxes: (boxFiles as BackupBoxFile[]).map(({ name, text }) => ({ name, text })),
   };
-  return { document, summary: { date, appVersion, boxes, ownedContents, trophiesTicked } };
+  if (games !== undefined) document.games = games as string | null;
+  return {
+    document,
+    summary: { date, appVersion, boxes, ownedContents, trophiesTicked, gamesRecorded },
+  };
 }
 
 /** "corvane-backup-2026-12-21.json.gz", by the device's calendar. */

@@ -1,6 +1,13 @@
 import { getPlatform } from '../platform/platform';
-import { isPlainFileName } from '../storage/fileNames';
+import { gameLogKey } from '../storage/gameLog';
 import { announceRegistryChange, runRegistryTask } from '../storage/storeQueue';
+import {
+  beginWork,
+  finishWork,
+  isBoxFileName,
+  replaceAll,
+  type UnfinishedWork,
+} from '../storage/unfinishedWork';
 import {
   backupFormatName,
   checkBackup,
@@ -18,11 +25,6 @@ export interface CollectedBackup {
   document: BackupDocument;
   /** Box files left out because they cannot be read: a backup holding them could never be restored. */
   skipped: string[];
-}
-
-/** The documents that are box files: the same names box storage lists as boxes. */
-function isBoxFileName(name: string): boolean {
-  return name.endsWith('.json') && isPlainFileName(name, 255);
 }
 
 /**
@@ -60,6 +62,7 @@ async function collect(appVersion: string, now: Date): Promise<CollectedBackup> 
     preferences: prefs,
     registries,
     boxes,
+    games: await preferences.getString(gameLogKey),
   };
   // A file the restore would refuse is worth nothing: a damaged registry fails here instead.
   checkBackup(document);
@@ -91,8 +94,9 @@ export class RestoreError extends Error {
 /**
  * Replaces every stored box file, both registries and both choices with the (checked) backup's.
  * Box files first, each written atomically, then the files the backup does not hold are
- * removed, then registries and choices. Should any step fail, everything written so far is put
- * back as it was before the restore began.
+ * removed, then registries and choices. The whole new state is recorded before the first
+ * write, so a start after the page closed or crashed mid-way finishes the restore. Should a
+ * step fail, everything written so far is put back as it was before the restore began.
  */
 export async function applyBackup(backup: BackupDocument): Promise<void> {
   // Alone among the registry tasks of every open window, which then read everything again.
@@ -116,34 +120,47 @@ async function apply(backup: BackupDocument): Promise<void> {
   for (const key of registryKeys) previousRegistries.set(key, await preferences.getString(key));
   const previousPreferences = new Map<PreferenceKey, number | null>();
   for (const key of preferenceKeys) previousPreferences.set(key, await preferences.getInt(key));
+  const previousGames = await preferences.getString(gameLogKey);
 
-  const touchedFiles = new Set<string>();
-  const touchedRegistries = new Set<RegistryKey>();
-  const touchedPreferences = new Set<PreferenceKey>();
+  const target: Extract<UnfinishedWork, { kind: 'replace' }> = {
+    kind: 'replace',
+    files: backup.boxes.map(({ name, text }) => ({ name, text })),
+    strings: {},
+    ints: {},
+  };
+  for (const key of registryKeys) {
+    const value = backup.registries[key];
+    if (value === null && previousRegistries.get(key) === null) continue;
+    target.strings[key] = value ?? emptyRegistry;
+  }
+  for (const key of preferenceKeys) {
+    const value = backup.preferences[key];
+    if (value === null && previousPreferences.get(key) === null) continue;
+    target.ints[key] = value ?? emptyPreference[key];
+  }
+  // A backup from before the log (no `games`) leaves the games recorded here alone.
+  if (backup.games !== undefined && !(backup.games === null && previousGames === null)) {
+    target.strings[gameLogKey] = backup.games ?? emptyRegistry;
+  }
   try {
-    const kept = new Set<string>();
-    for (const file of backup.boxes) {
-      touchedFiles.add(file.name);
-      await documents.write(file.name, file.text);
-      kept.add(file.name);
-    }
-    for (const name of previousFiles.keys()) {
-      if (kept.has(name)) continue;
-      touchedFiles.add(name);
-      await documents.delete(name);
-    }
-    for (const key of registryKeys) {
-      const value = backup.registries[key];
-      if (value === null && previousRegistries.get(key) === null) continue;
-      touchedRegistries.add(key);
-      await preferences.setString(key, value ?? emptyRegistry);
-    }
-    for (const key of preferenceKeys) {
-      const value = backup.preferences[key];
-      if (value === null && previousPreferences.get(key) === null) continue;
-      touchedPreferences.add(key);
-      await preferences.setInt(key, value ?? emptyPreference[key]);
-    }
+    await beginWork(preferences, target);
+  } catch (error) {
+    // Nothing was written yet.
+    throw new RestoreError(error, true);
+  }
+
+  // Every name the restore may write, so a failure can put each back.
+  const touchedFiles = new Set([
+    ...backup.boxes.map((file) => file.name),
+    ...[...previousFiles.keys()].filter((name) => !backup.boxes.some((f) => f.name === name)),
+  ]);
+  const touchedRegistries = new Set(
+    registryKeys.filter((key) => target.strings[key] !== undefined),
+  );
+  const touchedGames = target.strings[gameLogKey] !== undefined;
+  const touchedPreferences = new Set(Object.keys(target.ints) as PreferenceKey[]);
+  try {
+    await replaceAll(preferences, target);
   } catch (error) {
     let rolledBack = true;
     const attempt = async (step: () => Promise<void>) => {
@@ -168,6 +185,12 @@ async function apply(backup: BackupDocument): Promise<void> {
         preferences.setInt(key, previousPreferences.get(key) ?? emptyPreference[key]),
       );
     }
+    if (touchedGames) {
+      await attempt(() => preferences.setString(gameLogKey, previousGames ?? emptyRegistry));
+    }
+    // Put back whole, the restore is over; otherwise the next start finishes it.
+    if (rolledBack) await finishWork(preferences);
     throw new RestoreError(error, rolledBack);
   }
+  await finishWork(preferences);
 }

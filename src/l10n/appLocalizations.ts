@@ -91,6 +91,9 @@ export abstract class AppLocalizations {
   abstract get hideContentsTitle(): string;
   abstract get hideContentsText(): string;
   abstract get hideContentsOk(): string;
+  /** A stored registry list that cannot be read: its screen says so and overwrites nothing. */
+  abstract get trophiesUnreadable(): string;
+  abstract get contentsUnreadable(): string;
 
   // Settings
   abstract get settingsTitle(): string;
@@ -226,4 +229,30 @@ export abstract class AppLocalizations {
   abstract get addToHomeScreen(): string;
   abstract get addToHomeScreenHow(): string;
   abstract get backUpDataHow(): string;
+
+  // Log of games played
+  abstract get recordGame(): string;
+  abstract get gameResult(): string;
+  abstract get gameWon(): string;
+  abstract get gameLost(): string;
+  abstract get gameNote(): string;
+  abstract get saveGame(): string;
+  abstract get cancelGame(): string;
+  abstract get gameRecorded(): string;
+  abstract get gameResultMissing(): string;
+  abstract get gameNoteTooLong(): string;
+  abstract get gameNotRecorded(): string;
+  abstract get offeredTrophiesTitle(): string;
+  abstract get offeredTrophiesText(): string;
+  abstract get tickTrophies(): string;
+  abstract get notNow(): string;
+  abstract get trophiesNotTicked(): string;
+  abstract get achievementsTrophies(): string;
+  abstract get achievementsGames(): string;
+  abstract get noGamesRecorded(): string;
+  abstract get gamesUnreadable(): string;
+  abstract get gamesPerHero(): string;
+  abstract get gamesPerVillain(): string;
+  abstract get gamesPlayedWon(): string;
+  abstract get gamesList(): string;
 }

@@ -206,6 +206,12 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get hideContentsOk(): string {
     return 'OK';
   }
+  override get trophiesUnreadable(): string {
+    return 'The trophy marks stored on this device cannot be read, so they are not shown. Nothing was changed.';
+  }
+  override get contentsUnreadable(): string {
+    return 'The contents stored on this device cannot be read, so they are not shown. Nothing was changed.';
+  }
 
   // Settings
   override get settingsTitle(): string {
@@ -571,5 +577,79 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
   override get backUpDataHow(): string {
     return 'below now and then, and restore the file if anything goes missing.';
+  }
+
+  // Log of games played
+  override get recordGame(): string {
+    return 'Record this game';
+  }
+  override get gameResult(): string {
+    return 'Result';
+  }
+  override get gameWon(): string {
+    return 'Won';
+  }
+  override get gameLost(): string {
+    return 'Lost';
+  }
+  override get gameNote(): string {
+    return 'Note (optional)';
+  }
+  override get saveGame(): string {
+    return 'Save';
+  }
+  override get cancelGame(): string {
+    return 'Cancel';
+  }
+  override get gameRecorded(): string {
+    return 'Game recorded';
+  }
+  override get gameResultMissing(): string {
+    return 'Choose whether the game was won or lost.';
+  }
+  override get gameNoteTooLong(): string {
+    return 'The note can hold up to {max} characters.';
+  }
+  override get gameNotRecorded(): string {
+    return 'The game could not be recorded. Nothing was changed.';
+  }
+  override get offeredTrophiesTitle(): string {
+    return "Trophies of this game's boxes";
+  }
+  override get offeredTrophiesText(): string {
+    return 'Tick the ones you earned in this game.';
+  }
+  override get tickTrophies(): string {
+    return 'Tick';
+  }
+  override get notNow(): string {
+    return 'Not now';
+  }
+  override get trophiesNotTicked(): string {
+    return 'The trophies could not be ticked.';
+  }
+  override get achievementsTrophies(): string {
+    return 'Trophies';
+  }
+  override get achievementsGames(): string {
+    return 'Games';
+  }
+  override get noGamesRecorded(): string {
+    return 'No games recorded yet. Record one from the randomizer.';
+  }
+  override get gamesUnreadable(): string {
+    return 'The log of games cannot be read.';
+  }
+  override get gamesPerHero(): string {
+    return 'Per hero';
+  }
+  override get gamesPerVillain(): string {
+    return 'Per villain';
+  }
+  override get gamesPlayedWon(): string {
+    return '{played} played, {won} won';
+  }
+  override get gamesList(): string {
+    return 'Games played';
   }
 }

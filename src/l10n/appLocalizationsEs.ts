@@ -206,6 +206,12 @@ export class AppLocalizationsEs extends AppLocalizations {
   override get hideContentsOk(): string {
     return 'Entendido';
   }
+  override get trophiesUnreadable(): string {
+    return 'No se pueden leer las marcas de logros guardadas en este dispositivo, así que no se muestran. No se ha cambiado nada.';
+  }
+  override get contentsUnreadable(): string {
+    return 'No se pueden leer los contenidos guardados en este dispositivo, así que no se muestran. No se ha cambiado nada.';
+  }
 
   // Settings
   override get settingsTitle(): string {
@@ -571,5 +577,79 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
   override get backUpDataHow(): string {
     return 'aquí abajo de vez en cuando, y restaura el archivo si falta algo.';
+  }
+
+  // Log of games played
+  override get recordGame(): string {
+    return 'Registrar partida';
+  }
+  override get gameResult(): string {
+    return 'Resultado';
+  }
+  override get gameWon(): string {
+    return 'Ganada';
+  }
+  override get gameLost(): string {
+    return 'Perdida';
+  }
+  override get gameNote(): string {
+    return 'Nota (opcional)';
+  }
+  override get saveGame(): string {
+    return 'Guardar';
+  }
+  override get cancelGame(): string {
+    return 'Cancelar';
+  }
+  override get gameRecorded(): string {
+    return 'Partida registrada';
+  }
+  override get gameResultMissing(): string {
+    return 'Elige si la partida se ganó o se perdió.';
+  }
+  override get gameNoteTooLong(): string {
+    return 'La nota admite hasta {max} caracteres.';
+  }
+  override get gameNotRecorded(): string {
+    return 'No se pudo registrar la partida. No se ha cambiado nada.';
+  }
+  override get offeredTrophiesTitle(): string {
+    return 'Logros de las cajas de esta partida';
+  }
+  override get offeredTrophiesText(): string {
+    return 'Marca los que hayas conseguido en esta partida.';
+  }
+  override get tickTrophies(): string {
+    return 'Marcar';
+  }
+  override get notNow(): string {
+    return 'Ahora no';
+  }
+  override get trophiesNotTicked(): string {
+    return 'No se pudieron marcar los logros.';
+  }
+  override get achievementsTrophies(): string {
+    return 'Trofeos';
+  }
+  override get achievementsGames(): string {
+    return 'Partidas';
+  }
+  override get noGamesRecorded(): string {
+    return 'Aún no hay partidas registradas. Registra una desde el generador de partidas.';
+  }
+  override get gamesUnreadable(): string {
+    return 'No se puede leer el registro de partidas.';
+  }
+  override get gamesPerHero(): string {
+    return 'Por héroe';
+  }
+  override get gamesPerVillain(): string {
+    return 'Por villano';
+  }
+  override get gamesPlayedWon(): string {
+    return '{played} jugadas, {won} ganadas';
+  }
+  override get gamesList(): string {
+    return 'Partidas jugadas';
   }
 }

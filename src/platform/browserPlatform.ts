@@ -1,4 +1,5 @@
 import type { Documents, Platform, Preferences } from './contract';
+import { documentsAfterMove } from './documentsMove';
 import { memoryPlatform } from './memoryPlatform';
 import { browserStorageEstimate, browserStoragePersisted, cachePictures } from './pictureStore';
 import { picturesCacheName } from './pictureCache';
@@ -37,11 +38,12 @@ function localStoragePreferences(storage: Storage): Preferences {
 }
 
 /**
- * The registries' lists: kept in IndexedDB, whose transactions every window sees at once.
- * localStorage is not coherent between windows, even under a lock: a window may read a stale
- * list right after another wrote, and then save it.
+ * The registries' lists, and the record of unfinished work on them: kept in IndexedDB, whose
+ * transactions every window sees at once. localStorage is not coherent between windows, even
+ * under a lock: a window may read a stale list right after another wrote, and then save it.
  */
 const registryKeys = new Set(['characters', 'locations', 'challenges', 'trophies']);
+const indexedDbKeys = new Set([...registryKeys, 'unfinishedwork']);
 
 /**
  * The text values of the registry keys in IndexedDB, every other preference where `others`
@@ -78,14 +80,14 @@ async function indexedDbRegistries(
   }
   return {
     async getString(key) {
-      if (!registryKeys.has(key)) return others.getString(key);
+      if (!indexedDbKeys.has(key)) return others.getString(key);
       const values = db.transaction('values', 'readonly').objectStore('values');
       const value: unknown = await request(values.get(key));
       return typeof value === 'string' ? value : null;
     },
     getInt: (key) => others.getInt(key),
     async setString(key, value) {
-      if (!registryKeys.has(key)) return others.setString(key, value);
+      if (!indexedDbKeys.has(key)) return others.setString(key, value);
       const transaction = db.transaction('values', 'readwrite');
       transaction.objectStore('values').put(value, key);
       await committed(transaction);
@@ -292,10 +294,36 @@ function committed(transaction: IDBTransaction): Promise<void> {
   });
 }
 
+const documentsDatabase = 'corvane-documents';
+
+/** The IndexedDB documents store, only where an earlier start created it. */
+async function existingIndexedDbDocuments(): Promise<Documents | undefined> {
+  if (typeof indexedDB === 'undefined') return undefined;
+  // Where the engine cannot list its databases, opening one creates an empty store: harmless.
+  if (typeof indexedDB.databases === 'function') {
+    const databases = await indexedDB.databases();
+    if (!databases.some((database) => database.name === documentsDatabase)) return undefined;
+  }
+  return indexedDbDocuments();
+}
+
+/**
+ * OPFS where the browser offers writable files, else IndexedDB. Files the IndexedDB store
+ * holds from before the browser offered OPFS move over first, one window at a time.
+ */
+async function openDocuments(): Promise<Documents | undefined> {
+  const opfs = await firstWorking([opfsDocuments]);
+  if (!opfs) return firstWorking([indexedDbDocuments]);
+  const move = async () =>
+    documentsAfterMove(opfs, await existingIndexedDbDocuments().catch(() => undefined));
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  return locks ? locks.request(`${documentsLock}.move`, move) : move();
+}
+
 /** The fallback for browsers without a writable OPFS: one IndexedDB store of file bytes. */
 async function indexedDbDocuments(): Promise<Documents | undefined> {
   if (typeof indexedDB === 'undefined') return undefined;
-  const open = indexedDB.open('corvane-documents', 1);
+  const open = indexedDB.open(documentsDatabase, 1);
   open.onupgradeneeded = () => open.result.createObjectStore('files');
   const db = await request(open);
   const store = (mode: IDBTransactionMode) => db.transaction('files', mode).objectStore('files');
@@ -362,7 +390,7 @@ export async function browserPlatform(): Promise<Platform> {
   }
   // The two stores open side by side: each takes a few round trips of its own at every start.
   const [opened, registries] = await Promise.all([
-    firstWorking([opfsDocuments, indexedDbDocuments]),
+    openDocuments().catch(() => firstWorking([indexedDbDocuments])),
     // Without IndexedDB the registries stay where the other preferences are.
     indexedDbRegistries(preferences, storage).catch(() => undefined),
   ]);

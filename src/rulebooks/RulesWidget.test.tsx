@@ -175,7 +175,10 @@ describe('RulesWidget', () => {
   it('says when the device has no room left for the rulebook', async () => {
     vi.stubGlobal(
       'fetch',
-      vi.fn(async () => new Response(new TextEncoder().encode('%PDF-1.7 rules\n%%EOF\n'), { status: 200 })),
+      vi.fn(
+        async () =>
+          new Response(new TextEncoder().encode('%PDF-1.7 rules\n%%EOF\n'), { status: 200 }),
+      ),
     );
     vi.spyOn(getPlatform().documents, 'write').mockRejectedValue(
       new DOMException('The quota has been exceeded.', 'QuotaExceededError'),

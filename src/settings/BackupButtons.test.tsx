@@ -46,7 +46,7 @@ async function chooseFile(bytes: Uint8Array, name: string) {
 
 describe('Restore from a file', () => {
   it.each([
-    ['a newer format', { version: 2 }, /made by a newer version of the app \(format 2\)/],
+    ['a newer format', { version: 3 }, /made by a newer version of the app \(format 3\)/],
     [
       'a damaged box file',
       { boxes: [{ name: 'core.json', text: '{"boxId": 1}' }] },

@@ -91,7 +91,7 @@ describe('BoxesListWidget', () => {
     expect(deviceSnapshot()).toEqual(before);
   });
 
-  it('removes a box with its trophies and contents, shared ones included, and lists the rest', async () => {
+  it('removes a box with its trophies and contents, keeps what the other box brings, and lists the rest', async () => {
     await storeBoxes(base, makeBox({ ...skarn, characters: [...skarn.characters!, shared] }));
     await openList();
     const user = userEvent.setup();
@@ -109,7 +109,7 @@ describe('BoxesListWidget', () => {
     );
     expect([...device().files.keys()]).toEqual(['base.json']);
     expect(await registered()).toEqual({
-      characters: ['base/only.png'],
+      characters: ['base/only.png', 'shared/lumen.png'],
       trophies: ['base-trophy'],
     });
   });

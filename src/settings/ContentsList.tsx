@@ -81,7 +81,7 @@ export function ContentsList(props: {
     measureElement: measureRow,
   });
   return (
-    <Box ref={scrollRef} sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <Box ref={scrollRef} sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
       <Box
         component="ul"
         sx={{

@@ -162,4 +162,18 @@ describe('EditContentsWidget', () => {
     expect(drawn[0]).toHaveAttribute('aria-setsize', '40000');
     expect(drawn[0]).toHaveAttribute('aria-posinset', '1');
   });
+
+  it.each([
+    ['en', 'The contents stored on this device cannot be read'],
+    ['es', 'No se pueden leer los contenidos guardados'],
+  ] as const)(
+    'says in %s that a stored list cannot be read, and leaves it as stored',
+    async (language, text) => {
+      device().store.set('locations', '{not json');
+      renderInApp(<EditContentsWidget />, { language });
+      const messages = await screen.findAllByRole('status', { hidden: true });
+      expect(messages[0]).toHaveTextContent(text);
+      expect(device().store.get('locations')).toBe('{not json');
+    },
+  );
 });

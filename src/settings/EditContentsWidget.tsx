@@ -1,7 +1,8 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import {
   Box,
   Button,
+  Typography,
   Dialog,
   DialogActions,
   DialogContent,
@@ -157,16 +158,40 @@ export function EditContentsWidget() {
   );
 }
 
-/** A tab body: its own registry instance, loaded once, offered to the list below it. */
+/**
+ * A tab body: its own registry instance, loaded once, offered to the list below it. Stored
+ * lists that cannot be read are said so, in place of the list, and stay as stored.
+ */
 function TabBody({ list }: { list: ReactNode }) {
+  const l10n = useLocalizations();
   const [helper] = useState(() => new ContentsHelper());
+  const [unreadable, setUnreadable] = useState(false);
+  const load = useCallback(
+    () =>
+      helper.getContentsFromSharedPrefs().then(
+        () => setUnreadable(false),
+        () => setUnreadable(true),
+      ),
+    [helper],
+  );
   useEffect(() => {
-    // A registry that cannot be read leaves the list empty; the help dialog explains empty tabs.
-    void helper.getContentsFromSharedPrefs().catch(() => undefined);
-  }, [helper]);
+    void load();
+  }, [load]);
   // Entries and flags another open window changed are read again.
-  useStoredDataChanges(() => void helper.getContentsFromSharedPrefs().catch(() => undefined));
+  useStoredDataChanges(() => void load());
+  if (unreadable) return <UnreadableList text={l10n.contentsUnreadable} />;
   return <ContentsHelperContext.Provider value={helper}>{list}</ContentsHelperContext.Provider>;
+}
+
+function UnreadableList({ text }: { text: string }) {
+  return (
+    <Typography
+      role="status"
+      sx={{ fontFamily: 'AgencyFB', fontSize: 24, lineHeight: 1.2, p: 2, textAlign: 'center' }}
+    >
+      {text}
+    </Typography>
+  );
 }
 
 function HelpDialog({ open, onClose }: { open: boolean; onClose: () => void }) {

@@ -13,6 +13,7 @@ import {
 } from '../test/builders';
 import { BoxStorage } from './boxStorage';
 import { ContentsHelper } from './contentsHelper';
+import { deviceState, installDevice, runCutShort, type DeviceState } from '../test/interruption';
 import { TrophiesHelper } from './trophiesHelper';
 
 const device = () => getPlatform() as MemoryPlatform;
@@ -108,37 +109,35 @@ describe('BoxStorage.initBoxes', () => {
     expect(files.damaged).toEqual([]);
   });
 
-  it('on a tidying start, drops registry entries of boxes not stored and keeps every choice of stored ones', async () => {
-    serve({});
-    const kept = makeBox({
-      boxId: 'kept',
-      characters: [makeCharacter({ img: 'k.png' })],
-      trophies: [makeTrophy({ id: 'k' })],
+  it('on a start, keeps the marks of a box whose file cannot be read, and re-adding the box finds them', async () => {
+    const torn = makeBox({
+      boxId: 'torn',
+      characters: [makeCharacter({ img: 't.png', name: makeText('T') })],
+      trophies: [makeTrophy({ id: 't' })],
     });
-    device().files.set('kept.json', new TextEncoder().encode(boxToJson(kept)));
-    device().files.set('torn.json', new Uint8Array());
-    device().store.set(
-      'characters',
-      JSON.stringify([
-        { img: 'k.png', name: 'K', locName: 'K', disabled: true },
-        { img: 'orphan.png', name: 'O', locName: 'O', disabled: false },
-      ]),
-    );
-    device().store.set(
-      'trophies',
-      JSON.stringify([
-        { id: 'gone', completed: true },
-        { id: 'k', completed: true },
-      ]),
-    );
-
-    await new BoxStorage().initBoxFiles({ tidyRegistries: true });
-
-    expect(JSON.parse(device().store.get('characters') as string)).toEqual([
-      { img: 'k.png', name: 'K', locName: 'K', disabled: true },
-    ]);
-    expect(JSON.parse(device().store.get('trophies') as string)).toEqual([
+    const kept = makeBox({ boxId: 'kept', trophies: [makeTrophy({ id: 'k' })] });
+    serve({ 'http://host/torn.json': torn, 'http://host/kept.json': kept });
+    await new BoxStorage().addRemoteBox('http://host/kept.json', 'en');
+    await new BoxStorage().addRemoteBox('http://host/torn.json', 'en');
+    const marks = JSON.stringify([
       { id: 'k', completed: true },
+      { id: 't', completed: true },
+    ]);
+    device().store.set('trophies', marks);
+    const characters = JSON.stringify([{ img: 't.png', name: 'T', locName: '', disabled: true }]);
+    device().store.set('characters', characters);
+    // An older version left the file empty; a stricter reader would refuse it the same way.
+    device().files.set('torn.json', new Uint8Array());
+
+    const files = await new BoxStorage().initBoxFiles({ tidyRegistries: true });
+
+    expect(files.damaged).toEqual(['torn.json']);
+    expect(device().store.get('trophies')).toBe(marks);
+    expect(device().store.get('characters')).toBe(characters);
+    await new BoxStorage().addRemoteBox('http://host/torn.json', 'en');
+    expect(device().store.get('trophies')).toBe(marks);
+    expect(JSON.parse(String(device().store.get('characters')))).toMatchObject([
+      { img: 't.png', disabled: true },
     ]);
   });
 
@@ -414,12 +413,12 @@ describe('BoxStorage listing and removal', () => {
     expect((await storage.readAllBoxes()).map((box) => box.boxId)).toEqual(['demo', 'extra']);
   });
 
-  it('unregisters a removed box, shared entries included, and deletes its file', async () => {
+  it('unregisters a removed box and deletes its file, keeping what another stored box brings', async () => {
     const shared = () => makeCharacter({ img: 'shared.png' });
     const first = makeBox({
       boxId: 'first',
-      characters: [shared()],
-      trophies: [makeTrophy({ id: 'shared-trophy' })],
+      characters: [shared(), makeCharacter({ img: 'first.png' })],
+      trophies: [makeTrophy({ id: 'shared-trophy' }), makeTrophy({ id: 'first-trophy' })],
     });
     const second = makeBox({
       boxId: 'second',
@@ -430,13 +429,21 @@ describe('BoxStorage listing and removal', () => {
     const storage = new BoxStorage();
     await storage.addRemoteBox('http://host/1.json', 'en');
     await storage.addRemoteBox('http://host/2.json', 'en');
+    const tab = new TrophiesHelper();
+    await tab.getTrophiesFromSharedPrefs();
+    tab.trophies[0].toggle();
+    await tab.saveTrophiesToSharedPrefs();
 
     await storage.deleteBox('first', 'en');
 
     expect(await registered()).toEqual({
-      characters: ['own.png'],
+      characters: ['shared.png', 'own.png'],
       locations: [],
-      trophies: ['own-trophy'],
+      trophies: ['shared-trophy', 'own-trophy'],
+    });
+    expect(JSON.parse(String(device().store.get('trophies')))[0]).toEqual({
+      id: 'shared-trophy',
+      completed: true,
     });
     expect([...device().files.keys()]).toEqual(['second.json']);
   });
@@ -449,5 +456,73 @@ describe('BoxStorage listing and removal', () => {
     await new BoxStorage().deleteBox('gone', 'en');
 
     expect(await registered()).toEqual(before);
+  });
+});
+
+describe('BoxStorage after an interruption', () => {
+  const base = makeBox({
+    boxId: 'base',
+    characters: [makeCharacter({ img: 'hero.png', name: makeText('Hero') })],
+    trophies: [makeTrophy({ id: 'shared' }), makeTrophy({ id: 'base-only' })],
+  });
+  const expansion = makeBox({
+    boxId: 'expansion',
+    characters: [makeCharacter({ img: 'hero.png', name: makeText('Hero') })],
+    locations: [makeLocation({ img: 'keep.png', title: makeText('Keep', 'Torre') })],
+    trophies: [makeTrophy({ id: 'shared' }), makeTrophy({ id: 'new' })],
+  });
+
+  /** Base stored with its marks set; the expansion served. */
+  async function startingState(): Promise<DeviceState> {
+    serve({ 'http://host/base.json': base, 'http://host/expansion.json': expansion });
+    await new BoxStorage().addRemoteBox('http://host/base.json', 'en');
+    const tab = new TrophiesHelper();
+    await tab.getTrophiesFromSharedPrefs();
+    for (const entry of tab.trophies) entry.toggle();
+    await tab.saveTrophiesToSharedPrefs();
+    return deviceState();
+  }
+
+  async function afterStart(state: DeviceState): Promise<DeviceState> {
+    installDevice(state);
+    await new BoxStorage().initBoxFiles({ tidyRegistries: true });
+    return deviceState();
+  }
+
+  /** Every write of `work` in turn is the last that lands; each following start is checked. */
+  async function everyCut(before: DeviceState, work: () => Promise<unknown>) {
+    await work();
+    const after = deviceState();
+    expect(after).not.toEqual(before);
+    const outcomes = new Set<string>();
+    for (let cut = 0; ; cut++) {
+      const { left, interrupted } = await runCutShort(before, cut, work);
+      if (!interrupted) break;
+      const next = await afterStart(left);
+      expect([before, after]).toContainEqual(next);
+      outcomes.add(JSON.stringify(next) === JSON.stringify(before) ? 'before' : 'after');
+    }
+    return outcomes;
+  }
+
+  it('a start after an add cut short at any write shows the registries before it, or the box added with every mark', async () => {
+    const before = await startingState();
+    const outcomes = await everyCut(before, () =>
+      new BoxStorage().addRemoteBox('http://host/expansion.json', 'en'),
+    );
+    expect(outcomes).toEqual(new Set(['before', 'after']));
+  });
+
+  it('a start after a removal cut short at any write shows the box removed, shared marks kept', async () => {
+    await startingState();
+    await new BoxStorage().addRemoteBox('http://host/expansion.json', 'en');
+    const before = deviceState();
+    const outcomes = await everyCut(before, () => new BoxStorage().deleteBox('expansion', 'es'));
+    // The record lands before the first change: every later cut is finished by the start.
+    expect(outcomes).toEqual(new Set(['before', 'after']));
+    expect(JSON.parse(String(deviceState().store.trophies))).toEqual([
+      { id: 'shared', completed: true },
+      { id: 'base-only', completed: true },
+    ]);
   });
 });

@@ -7,6 +7,15 @@ import { deleteRulebookOf } from './pdfStorage';
 import { announceRegistryChange, runRegistryTask } from './storeQueue';
 import { Deadline, DownloadStalledError } from './timeouts';
 import { TrophiesHelper } from './trophiesHelper';
+import {
+  beginWork,
+  finishUnfinishedWork,
+  finishWork,
+  readRegistryLists,
+  removeEntries,
+  writeRegistryLists,
+  type RemovedEntries,
+} from './unfinishedWork';
 
 /**
  * A failure whose text form is its message, so the add box form shows the same words whether
@@ -50,9 +59,6 @@ function decodeDocument(bytes: Uint8Array): string {
     throw new JsonSyntaxError('The document is not valid UTF-8', undefined);
   }
 }
-/** The registry keys a box adds to, saved before an add so a failed write can take it back. */
-const registryKeys = ['trophies', 'characters', 'locations', 'challenges'];
-
 function shortened(text: string): string {
   return JSON.stringify(text.length > 40 ? `${text.slice(0, 40)}…` : text);
 }
@@ -85,11 +91,13 @@ export class BoxStorage {
 
   /**
    * `initBoxes` with the files that cannot be read. With `tidyRegistries` (once per start),
-   * first drops the registry entries of boxes that are not stored: what a reload between
-   * registering and writing, or a write that never landed, left behind.
+   * first brings an add, a removal or a restore that a closed or crashed page interrupted to a
+   * whole state. Registry entries are never dropped for a file that cannot be read: re-adding
+   * the box finds its marks.
    */
   async initBoxFiles(options: { tidyRegistries?: boolean } = {}): Promise<BoxFiles> {
-    let files = options.tidyRegistries ? await this._tidyRegistries() : await this._scan();
+    if (options.tidyRegistries) await this._finishUnfinishedWork();
+    let files = await this._scan();
     if (files.boxes.length === 0) {
       const demo = await this._download(`${contentBaseUrl}demo.json`);
       const fileName = `${demo.boxId ?? 'demo'}${extension}`;
@@ -138,7 +146,11 @@ export class BoxStorage {
     return (await this._scan({ fileName, box })).boxes;
   }
 
-  /** Unregisters the box's trophies and contents, then deletes its file, in one registry turn. */
+  /**
+   * Unregisters the box's trophies and contents, then deletes its file, in one registry turn.
+   * Entries that another stored box brings stay, with their marks. The removal is recorded
+   * before its first write, so a start after an interruption finishes it.
+   */
   async deleteBox(boxId: string, language: string): Promise<void> {
     const fileName = `${boxId}${extension}`;
     if (!isPlainFileName(boxId)) {
@@ -146,12 +158,20 @@ export class BoxStorage {
     }
     await runRegistryTask(async (store) => {
       const box = await this._readBox(fileName);
-      await new TrophiesHelper()._deleteTrophiesIn(store, box);
-      await new ContentsHelper()._deleteContentsIn(store, box, language);
+      const removed = removedEntries(box, (await this._scanExcept(fileName)).boxes);
+      await beginWork(store, {
+        kind: 'remove',
+        fileName,
+        language,
+        registries: await readRegistryLists(store),
+        removed,
+      });
+      await removeEntries(store, removed, language);
       const documents = getPlatform().documents;
       // Removing a box that is already gone has reached its goal; other failures reach the caller.
       if (await documents.exists(fileName)) await documents.delete(fileName);
       await deleteRulebookOf(box);
+      await finishWork(store);
     });
     announceRegistryChange();
     announceBoxChange();
@@ -224,40 +244,59 @@ export class BoxStorage {
   }
 
   /**
-   * Registers the box and writes its file in one registry turn. A failed write restores the
-   * registries as they were before this add (nothing else can have changed them meanwhile).
+   * Registers the box and writes its file in one registry turn. The registries as they were
+   * are recorded first: a failed write puts them back at once, and a start after the page
+   * closed or crashed mid-way puts them back unless the file landed.
    */
   private async _registerAndWrite(box: GameBox, language: string, fileName: string) {
     checkFileName(fileName);
     await runRegistryTask(async (store) => {
-      const before = await Promise.all(registryKeys.map((key) => store.getString(key)));
+      const before = await readRegistryLists(store);
+      await beginWork(store, { kind: 'add', fileName, language, registries: before });
       try {
         await new TrophiesHelper()._addTrophiesIn(store, box);
         await new ContentsHelper()._addContentsIn(store, box, language);
         await this.writeBox(box, fileName);
       } catch (error) {
-        for (const [index, key] of registryKeys.entries()) {
-          // A key that was not there reads as an empty list, as "[]" does.
-          await store.setString(key, before[index] ?? '[]').catch(() => undefined);
+        try {
+          await writeRegistryLists(store, before);
+          await finishWork(store);
+        } catch {
+          // The record stays: the next start puts the registries back.
         }
         throw error;
       }
+      await finishWork(store);
     });
     announceRegistryChange();
     announceBoxChange();
   }
 
-  /** Reads the stored boxes and drops what the registries hold for boxes that are not stored. */
-  private async _tidyRegistries(): Promise<BoxFiles> {
-    let changed = false;
-    const files = await runRegistryTask(async (store) => {
-      const scanned = await this._scan();
-      const trophies = await new TrophiesHelper()._keepOnlyIn(store, scanned.boxes);
-      const contents = await new ContentsHelper()._keepOnlyIn(store, scanned.boxes);
-      changed = trophies || contents;
-      return scanned;
-    });
-    if (changed) announceRegistryChange();
+  /** Brings interrupted work to a whole state; a failure is logged and the start goes on. */
+  private async _finishUnfinishedWork(): Promise<void> {
+    try {
+      const changed = await runRegistryTask((store) => finishUnfinishedWork(store));
+      if (changed) {
+        announceRegistryChange();
+        announceBoxChange();
+      }
+    } catch (error) {
+      console.warn('Interrupted work on the stored boxes could not be finished', error);
+    }
+  }
+
+  /** `_scan` without the file named. */
+  private async _scanExcept(fileName: string): Promise<BoxFiles> {
+    const names = await getPlatform().documents.list();
+    const files: BoxFiles = { boxes: [], boxFileNames: [], damaged: [] };
+    for (const name of names) {
+      if (!name.endsWith('json') || name === fileName) continue;
+      const box = await this._readStored(name);
+      if (box) {
+        files.boxes.push(box);
+        files.boxFileNames.push(name);
+      } else files.damaged.push(name);
+    }
     return files;
   }
 
@@ -291,6 +330,37 @@ export class BoxStorage {
       .then(() => platform.persistStorage?.())
       .catch(() => undefined);
   }
+}
+
+/** The box's trophies and contents that none of `others` brings. */
+function removedEntries(box: GameBox, others: GameBox[]): RemovedEntries {
+  const keys = <T>(records: (boxes: GameBox) => T[] | undefined, key: (record: T) => unknown) => {
+    const kept = new Set(others.flatMap((other) => (records(other) ?? []).map(key)));
+    return (records(box) ?? [])
+      .map(key)
+      .filter((value) => !kept.has(value))
+      .map((value) => (typeof value === 'string' ? value : null));
+  };
+  return {
+    trophies: keys(
+      (b) => b.trophies,
+      (t) => t.id,
+    ),
+    contents: {
+      characters: keys(
+        (b) => b.characters,
+        (c) => c.img,
+      ),
+      locations: keys(
+        (b) => b.locations,
+        (l) => l.img,
+      ),
+      challenges: keys(
+        (b) => b.challenges,
+        (c) => c.img,
+      ),
+    },
+  };
 }
 
 function checkFileName(fileName: string): void {

@@ -258,6 +258,22 @@ describe('ContentsHelper', () => {
     expect(stored('characters').map((entry) => entry.disabled)).toEqual([true, false]);
   });
 
+  it("keeps a toggle made on a row drawn from the list before another window's notice reloaded it", async () => {
+    await new ContentsHelper().addContentsFromBox(bilingualBox(), 'en');
+    const editor = await registry();
+    const row = editor.locations[2];
+    const other = await registry();
+    other.locations[0].toggle();
+    await other.saveLocationsToSharedPrefs('en');
+
+    const reload = editor.getContentsFromSharedPrefs();
+    row.toggle();
+    await Promise.all([reload, editor.saveLocationsToSharedPrefs('en')]);
+
+    expect(stored('locations').map((entry) => entry.disabled)).toEqual([true, false, true]);
+    expect(editor.locations.map((entry) => entry.disabled)).toEqual([true, false, true]);
+  });
+
   it('passes a store failure to the caller', async () => {
     vi.spyOn(getPlatform().preferences, 'setString').mockRejectedValue(new Error('quota'));
     await expect(new ContentsHelper().addContentsFromBox(bilingualBox(), 'en')).rejects.toThrow(

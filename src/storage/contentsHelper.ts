@@ -9,12 +9,18 @@ import { announceRegistryChange, runRegistryTask } from './storeQueue';
 export { PersistentContent } from './persistentContent';
 export type { PersistentContentJson } from './persistentContent';
 
-type Kind = 'characters' | 'locations' | 'challenges';
+export type ContentKind = 'characters' | 'locations' | 'challenges';
+type Kind = ContentKind;
 
 /** A box record as the registry sees it: its identity and its name in both languages. */
 interface Named {
   img?: string;
   name?: LocalizedText;
+}
+
+interface PendingFlag {
+  disabled?: boolean;
+  turn: number;
 }
 
 /** "en" sorts by the English name; every other code by the Spanish one. */
@@ -37,6 +43,15 @@ export class ContentsHelper extends ChangeNotifier {
 
   /** Each entry's flag as last read from or written to the store: what a save compares with. */
   private readonly _savedFlags = new WeakMap<PersistentContent, boolean | undefined>();
+  /** Flags handed to a save that has not stored them yet, by image, with the save's turn. */
+  private readonly _pending: Record<Kind, Map<string | undefined, PendingFlag>> = {
+    characters: new Map(),
+    locations: new Map(),
+    challenges: new Map(),
+  };
+  private _turns = 0;
+  /** Entries toggled since the last save of their list, wherever their list is now. */
+  private readonly _toggled = new Map<PersistentContent, Kind>();
 
   /** Loads the three lists, then notifies. */
   async getContentsFromSharedPrefs(): Promise<void> {
@@ -74,9 +89,12 @@ export class ContentsHelper extends ChangeNotifier {
   }
 
   /**
-   * Stores the flags the user changed in this list since it was read, on the list as it is
-   * stored when the store's turn comes: entries another add brought stay, entries another
-   * removal took stay gone. The instance's list is sorted in place by the same rule.
+   * Stores the flags the user changed in this list since it was read, each applied by image to
+   * the list as it is stored when the store's turn comes: entries another add brought stay,
+   * entries another removal took stay gone, flags another window set on other rows stay. The
+   * changes are taken at the call, so a reload before the store's turn cannot drop them, and
+   * an entry toggled on a row drawn from a list read before the one the instance holds now
+   * counts as well. The instance's list is sorted in place by the same rule.
    */
   saveCharactersToSharedPrefs(): Promise<void> {
     return this._saveFlags('characters', 'en');
@@ -100,52 +118,93 @@ export class ContentsHelper extends ChangeNotifier {
 
   /** The removal, for a caller that already runs inside a registry task. */
   async _deleteContentsIn(store: Preferences, box: GameBox, language: string): Promise<void> {
-    await this._fillContents(store);
-    await this._deleteFromBox(store, 'characters', box.characters, 'en');
-    await this._deleteFromBox(store, 'locations', box.locations, language);
-    await this._deleteFromBox(store, 'challenges', box.challenges, language);
+    const images = (records: Named[] | undefined) => (records ?? []).map((record) => record.img);
+    await this._deleteImagesIn(
+      store,
+      {
+        characters: images(box.characters),
+        locations: images(box.locations),
+        challenges: images(box.challenges),
+      },
+      language,
+    );
   }
 
   /**
-   * Drops every entry whose image no stored box brings, inside a registry task; the entries
-   * kept keep their flags and order. Writes only the lists that change.
+   * Removes the first entry of each image of each list, inside a registry task; the entries
+   * kept keep their flags. Every list is saved by the save rule.
    */
-  async _keepOnlyIn(store: Preferences, boxes: GameBox[]): Promise<boolean> {
+  async _deleteImagesIn(
+    store: Preferences,
+    images: Record<ContentKind, (string | undefined)[]>,
+    language: string,
+  ): Promise<void> {
     await this._fillContents(store);
-    const kept: Record<Kind, Set<string | undefined>> = {
-      characters: new Set(boxes.flatMap((box) => (box.characters ?? []).map((r) => r.img))),
-      locations: new Set(boxes.flatMap((box) => (box.locations ?? []).map((r) => r.img))),
-      challenges: new Set(boxes.flatMap((box) => (box.challenges ?? []).map((r) => r.img))),
-    };
-    let changed = false;
-    for (const kind of kinds) {
-      const list = this[kind].filter((entry) => kept[kind].has(entry.img));
-      if (list.length === this[kind].length) continue;
-      this[kind] = list;
-      await store.setString(kind, encode(list));
-      changed = true;
-    }
-    return changed;
+    await this._deleteFromList(store, 'characters', images.characters, 'en');
+    await this._deleteFromList(store, 'locations', images.locations, language);
+    await this._deleteFromList(store, 'challenges', images.challenges, language);
   }
 
-  private async _saveFlags(kind: Kind, language: string): Promise<void> {
-    await runRegistryTask(async (store) => {
-      const changed = new Map<string | undefined, boolean | undefined>();
-      for (const entry of this[kind]) {
-        if (entry.disabled !== this._savedFlags.get(entry)) changed.set(entry.img, entry.disabled);
+  private _saveFlags(kind: Kind, language: string): Promise<void> {
+    const changes = this._takeChanges(kind);
+    sortByRule(this[kind], kind, language);
+    const turn = ++this._turns;
+    for (const [img, disabled] of changes) this._pending[kind].set(img, { disabled, turn });
+    return this._storeFlags(kind, language, changes, turn);
+  }
+
+  /** The flags changed since they were last read or saved, by image; each is taken once. */
+  private _takeChanges(kind: Kind): Map<string | undefined, boolean | undefined> {
+    const entries = new Set(this[kind]);
+    for (const [entry, of] of this._toggled) {
+      if (of !== kind) continue;
+      entries.add(entry);
+      this._toggled.delete(entry);
+    }
+    const changes = new Map<string | undefined, boolean | undefined>();
+    for (const entry of entries) {
+      if (entry.disabled === this._savedFlags.get(entry)) continue;
+      changes.set(entry.img, entry.disabled);
+      this._savedFlags.set(entry, entry.disabled);
+    }
+    return changes;
+  }
+
+  private async _storeFlags(
+    kind: Kind,
+    language: string,
+    changes: Map<string | undefined, boolean | undefined>,
+    turn: number,
+  ): Promise<void> {
+    const pending = this._pending[kind];
+    try {
+      const written = await runRegistryTask(async (store) => {
+        // A tap made since the save was asked for lands with it.
+        for (const [img, disabled] of this._takeChanges(kind)) changes.set(img, disabled);
+        if (changes.size === 0) return false;
+        const stored = await read(store, kind);
+        for (const entry of stored) {
+          if (changes.has(entry.img)) entry.disabled = changes.get(entry.img);
+        }
+        await store.setString(kind, encode(sortByRule(stored, kind, language)));
+        return true;
+      });
+      if (!written) return;
+    } finally {
+      for (const img of changes.keys()) {
+        if (pending.get(img)?.turn === turn) pending.delete(img);
       }
-      sortByRule(this[kind], kind, language);
-      if (changed.size === 0) return;
-      const stored = await read(store, kind);
-      for (const entry of stored) {
-        if (changed.has(entry.img)) entry.disabled = changed.get(entry.img);
-      }
-      await store.setString(kind, encode(sortByRule(stored, kind, language)));
-      for (const entry of this[kind]) {
-        if (changed.has(entry.img)) this._savedFlags.set(entry, entry.disabled);
-      }
-    });
+    }
     announceRegistryChange();
+    // The list may have been read again before the store's turn: its rows show what is stored.
+    for (const entry of this[kind]) {
+      if (!changes.has(entry.img) || pending.has(entry.img)) continue;
+      const disabled = changes.get(entry.img);
+      this._savedFlags.set(entry, disabled);
+      if (entry.disabled === disabled) continue;
+      entry.disabled = disabled;
+      entry.notifyListeners();
+    }
   }
 
   /** Reads all three lists before replacing any, so a damaged value leaves the instance as it was. */
@@ -153,12 +212,26 @@ export class ContentsHelper extends ChangeNotifier {
     const characters = await read(store, 'characters');
     const locations = await read(store, 'locations');
     const challenges = await read(store, 'challenges');
+    const lists: Record<Kind, PersistentContent[]> = { characters, locations, challenges };
+    // Flags tapped here but not stored yet show as tapped.
+    for (const kind of kinds) {
+      for (const entry of lists[kind]) {
+        const pending = this._pending[kind].get(entry.img);
+        if (pending) entry.disabled = pending.disabled;
+        this._track(entry, kind);
+      }
+    }
     this.characters = characters;
     this.locations = locations;
     this.challenges = challenges;
-    for (const entry of [...characters, ...locations, ...challenges]) {
-      this._savedFlags.set(entry, entry.disabled);
-    }
+  }
+
+  /** Remembers the entry's flag as stored, and hears its toggles. */
+  private _track(entry: PersistentContent, kind: Kind): void {
+    this._savedFlags.set(entry, entry.disabled);
+    entry.addListener(() => {
+      if (entry.disabled !== this._savedFlags.get(entry)) this._toggled.set(entry, kind);
+    });
   }
 
   private async _addFromBox<T extends Named>(
@@ -190,7 +263,7 @@ export class ContentsHelper extends ChangeNotifier {
           locName: name?.locText ?? '',
           disabled,
         });
-        this._savedFlags.set(entry, disabled);
+        this._track(entry, kind);
         entries.set(record.img, entry);
       }
       this[kind] = [...entries.values()];
@@ -198,17 +271,16 @@ export class ContentsHelper extends ChangeNotifier {
     await this._save(store, kind, language);
   }
 
-  private async _deleteFromBox(
+  private async _deleteFromList(
     store: Preferences,
     kind: Kind,
-    records: Named[] | undefined,
+    images: (string | undefined)[],
     language: string,
   ): Promise<void> {
-    const removed = new Set((records ?? []).map((record) => record.img));
-    const list = this[kind];
+    const removed = new Set(images);
     // The first entry per image goes, as a search for each record would find it.
     const gone = new Set<string | undefined>();
-    this[kind] = list.filter((entry) => {
+    this[kind] = this[kind].filter((entry) => {
       if (!removed.has(entry.img) || gone.has(entry.img)) return true;
       gone.add(entry.img);
       return false;

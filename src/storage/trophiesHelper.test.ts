@@ -103,6 +103,33 @@ describe('TrophiesHelper', () => {
     expect((await loaded()).trophies.map((t) => t.completed)).toEqual([true, true]);
   });
 
+  it.each([
+    ['the reload is asked for before the tap', true],
+    ['the tap comes before the reload', false],
+  ])(
+    'keeps a tap made on a row drawn from the list before a reload (%s)',
+    async (_case, reloadFirst) => {
+      await new TrophiesHelper().addTrophiesFromBox(boxWith('a', 'b'));
+      const tab = await loaded();
+      const row = tab.trophies[1];
+      // Another window ticks "a" and its notice makes this tab read the list again.
+      const other = await loaded();
+      other.trophies[0].toggle();
+      await other.saveTrophiesToSharedPrefs();
+      const reload = reloadFirst ? tab.getTrophiesFromSharedPrefs() : undefined;
+      row.toggle();
+      const save = tab.saveTrophiesToSharedPrefs();
+      await Promise.all([reload ?? tab.getTrophiesFromSharedPrefs(), save]);
+
+      expect((await loaded()).trophies.map((t) => t.completed)).toEqual([true, true]);
+      expect(tab.trophies.map((t) => t.completed)).toEqual([true, true]);
+      // The list in hand takes a later tap on the same row as well.
+      tab.trophies[1].toggle();
+      await tab.saveTrophiesToSharedPrefs();
+      expect((await loaded()).trophies.map((t) => t.completed)).toEqual([true, false]);
+    },
+  );
+
   it('notifies once after a load, an add and a delete', async () => {
     const helper = new TrophiesHelper();
     const listener = vi.fn();

@@ -108,7 +108,7 @@ describe('failureMessage', () => {
       'El documento de la caja tiene un identificador no válido',
     ],
     [
-      'anything else, without the engine\'s words',
+      "anything else, without the engine's words",
       async () => new RangeError('disk on fire'),
       'Something went wrong',
       'Algo ha fallado',

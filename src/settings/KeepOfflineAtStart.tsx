@@ -1,26 +1,7 @@
-import { useEffect, useId, useRef } from 'react';
-import {
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-} from '@mui/material';
-import { fillText } from '../l10n';
-import { useChangeNotifier } from '../storage/useChangeNotifier';
-import { useLanguageCode, useLocalizations } from '../ui/locale';
-import { useSnackBar } from '../ui/snackBar';
-import { useBackDismiss } from '../ui/useBackDismiss';
-import { keepOffline } from './keepOffline';
-import { offlinePictures } from './offlinePictures';
-import { offlineQuestions } from './offlineQuestions';
-import { offlineRulebooks } from './offlineRulebooks';
-import { dialogTextSx, dialogTitleSx } from './ConfirmationDialog';
-import { formatBytes } from './OfflinePicturesPanel';
+import { useEffect, useState, type ComponentType } from 'react';
 
-/** Once per start of the app, however often the main screen is drawn. */
-let started = false;
+/** Set once the work is asked for, so a main screen drawn again shows its questions at once. */
+let loading: Promise<ComponentType> | undefined;
 
 /** The browser's idle time where it has one; a moment later where it has not (WebKit). */
 function whenIdle(work: () => void): void {
@@ -30,77 +11,31 @@ function whenIdle(work: () => void): void {
 
 /**
  * Starts keeping every stored box's pictures and rulebook offline once the first screen is
- * drawn (`ready`), in the browser's idle time so that no tap waits for it. Asks the questions
- * of that work, and says when the device is full, wherever the player is.
+ * drawn (`ready`), in the browser's idle time so that no tap waits for it. The work, its
+ * questions and their dialog load only then: none of it belongs in the first screen's code.
  */
 export function KeepOfflineAtStart({ ready }: { ready: boolean }) {
-  const l10n = useLocalizations();
-  const language = useLanguageCode();
-  const snackBar = useSnackBar();
-  useChangeNotifier(offlineQuestions);
-  const titleId = useId();
-  const textId = useId();
+  const [Work, setWork] = useState<ComponentType>();
 
   useEffect(() => {
-    if (!ready || started) return;
-    started = true;
-    whenIdle(() => void keepOffline());
+    if (!ready) return;
+    let live = true;
+    const show = (work: ComponentType) => {
+      if (live) setWork(() => work);
+    };
+    if (loading) {
+      void loading.then(show, () => undefined);
+    } else {
+      whenIdle(() => {
+        loading ??= import('./KeepOfflineWork').then((module) => module.KeepOfflineWork);
+        // Code that cannot load (an update half installed) keeps nothing until the next start.
+        void loading.then(show, () => undefined);
+      });
+    }
+    return () => {
+      live = false;
+    };
   }, [ready]);
 
-  // A full device is said once per run, whichever of the two ran out of room.
-  const told = useRef(false);
-  useEffect(() => {
-    const check = () => {
-      const full =
-        offlinePictures.progress.ended === 'noRoom' || offlineRulebooks.progress.ended === 'noRoom';
-      const running = offlinePictures.progress.running || offlineRulebooks.progress.running;
-      if (full && !told.current) {
-        told.current = true;
-        snackBar(l10n.failureNoRoom);
-      } else if (running && !full) {
-        told.current = false;
-      }
-    };
-    offlinePictures.addListener(check);
-    offlineRulebooks.addListener(check);
-    return () => {
-      offlinePictures.removeListener(check);
-      offlineRulebooks.removeListener(check);
-    };
-  }, [snackBar, l10n]);
-
-  const question = offlineQuestions.current;
-  const no = () => offlineQuestions.answer(false);
-  useBackDismiss(question !== undefined, no);
-  if (!question) return null;
-  const boxName = question.kind === 'bigBox' ? question.box : undefined;
-  const name = (language.includes('en') ? boxName?.text : boxName?.locText) ?? '';
-  const title =
-    question.kind === 'bigBox'
-      ? fillText(l10n.keepOfflineBigBoxTitle, { box: name })
-      : l10n.keepOfflineTitle;
-  const text =
-    question.kind === 'bigBox'
-      ? fillText(l10n.keepOfflineBigBox, { size: formatBytes(question.size, language) })
-      : fillText(l10n.keepOfflineLowStorage, { free: formatBytes(question.free, language) });
-  return (
-    <Dialog open onClose={no} aria-labelledby={titleId} aria-describedby={textId}>
-      <DialogTitle id={titleId} sx={dialogTitleSx}>
-        {title}
-      </DialogTitle>
-      <DialogContent>
-        <DialogContentText id={textId} sx={dialogTextSx}>
-          {text}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => offlineQuestions.answer(true)} sx={{ fontSize: 18 }}>
-          {l10n.keepOfflineConfirm}
-        </Button>
-        <Button onClick={no} sx={{ fontSize: 18 }}>
-          {l10n.keepOfflineDecline}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
+  return Work ? <Work /> : null;
 }

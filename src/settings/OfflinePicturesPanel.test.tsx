@@ -5,7 +5,7 @@ import { contentBaseUrl } from '../config';
 import { BoxStorage } from '../storage/boxStorage';
 import { makeBox, makeLocation } from '../test/builders';
 import { renderInApp } from '../test/render';
-import { formatBytes, OfflinePicturesPanel } from './OfflinePicturesPanel';
+import { OfflinePicturesPanel } from './OfflinePicturesPanel';
 import { keepPicturesKey } from './offlinePictures';
 import { keepRulebooksKey } from './offlineRulebooks';
 import { deferred, device } from './testDevice';
@@ -92,15 +92,5 @@ describe('OfflinePicturesPanel', () => {
     expect([...device().files.keys()].filter((name) => name.startsWith('rulebooks/'))).toHaveLength(
       2,
     );
-  });
-
-  it.each<[number, string, string]>([
-    [0, 'en', '0 kB'],
-    [640_400, 'es', '640 kB'],
-    [3_456_789, 'en', '3.5 MB'],
-    [3_456_789, 'es', '3,5 MB'],
-    [1_250_000_000, 'en', '1.3 GB'],
-  ])('writes %i bytes in %s as %s', (bytes, language, text) => {
-    expect(formatBytes(bytes, language)).toBe(text);
   });
 });

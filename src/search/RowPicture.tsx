@@ -92,11 +92,10 @@ export const RowPicture = memo(function RowPicture({
       <svg viewBox="0 0 24 24" aria-hidden="true">
         <path d={brokenMark} />
       </svg>
-      {/* Offline, a picture never kept still says what it shows. */}
+      {/* Offline, a picture never kept still says what it shows. The name is drawn by the
+          style sheet from the attribute, so the row's text stays the record's name once. */}
       {alt && (
-        <span className="corvane-search-row-picture-name" aria-hidden="true">
-          {alt}
-        </span>
+        <span className="corvane-search-row-picture-name" data-name={alt} aria-hidden="true" />
       )}
     </div>
   );

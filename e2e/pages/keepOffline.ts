@@ -85,9 +85,10 @@ export class KeepOffline {
 
   /** A search row's picture that failed, with its name drawn on it. */
   rowPlaceholder(name: string): Locator {
-    return this.page
-      .locator('.corvane-search-row-picture[data-state="failed"]')
-      .getByText(name, { exact: true });
+    // The style sheet draws the name from the attribute: it is no text of the row.
+    return this.page.locator(
+      `.corvane-search-row-picture[data-state="failed"] [data-name=${JSON.stringify(name)}]`,
+    );
   }
 
   /** A picture's placeholder whose drawn name is visible on screen. */
@@ -98,4 +99,19 @@ export class KeepOffline {
       .getByRole('img', { name, exact: true })
       .getByText(name, { exact: true });
   }
+}
+
+/**
+ * For journeys about something else: the device starts with both switches off, so that no
+ * picture or rulebook is fetched behind the journey's back (its counted requests, its full
+ * device, its pictures not kept yet). Call before the app first opens. A switch the journey
+ * turns on itself stays on through reloads.
+ */
+export async function startWithKeepingOff(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    for (const key of ['keepPicturesOffline', 'keepRulebooksOffline']) {
+      const stored = `corvane.i.${key}`;
+      if (localStorage.getItem(stored) === null) localStorage.setItem(stored, '0');
+    }
+  });
 }

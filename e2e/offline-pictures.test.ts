@@ -6,6 +6,7 @@ import { OfflinePictures } from './pages/offlinePictures';
 import { SettingsPage } from './pages/settings';
 import { RulebooksTab } from './pages/rulebooks';
 import { startTestServer } from './support/testServer';
+import { startWithKeepingOff } from './pages/keepOffline';
 
 // Every bundled box but the last, which is added once pictures are kept offline.
 const firstBoxes = ['corvane-base', 'brimhold-siege', 'kragmor-undercity', 'skarn-ascendant'];
@@ -155,6 +156,8 @@ test('keeps no stub a host sends for a picture, and keeps the picture once the h
     }
   });
   try {
+    // The host's requests are counted: only the runs started here may ask for its pictures.
+    await startWithKeepingOff(page);
     const settings = new SettingsPage(page);
     const pictures = new OfflinePictures(page);
     await settings.startApp();

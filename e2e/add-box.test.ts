@@ -4,6 +4,13 @@ import { Gallery } from './pages/characters';
 import { SettingsPage } from './pages/settings';
 import { startTestServer, type TestServer } from './support/testServer';
 import { expectAccessible } from './support/axe';
+import { startWithKeepingOff } from './pages/keepOffline';
+
+// These journeys count the test server's requests: no picture or rulebook of the new box
+// may be fetched in the background.
+test.beforeEach(async ({ page }) => {
+  await startWithKeepingOff(page);
+});
 
 const database = 'public/content/boxes/en';
 const skarnDocument = readFileSync(`${database}/skarn-ascendant.json`, 'utf8');

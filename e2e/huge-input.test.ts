@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { Gallery } from './pages/characters';
+import { startWithKeepingOff } from './pages/keepOffline';
 import { LongTasks } from './pages/longTasks';
 import { RandomizerTab } from './pages/randomizer';
 import { RulebooksTab } from './pages/rulebooks';
@@ -43,6 +44,8 @@ test.describe('huge input', () => {
     page,
   }) => {
     test.setTimeout(180_000);
+    // The screens' own work is measured here, not 40,000 pictures fetched behind them.
+    await startWithKeepingOff(page);
     const tasks = new LongTasks(page);
     await tasks.install();
     const settings = new SettingsPage(page);

@@ -1,10 +1,16 @@
 import { gzipSync } from 'node:zlib';
 import { expect, test } from '@playwright/test';
 import { BackupControls } from './pages/backup';
+import { startWithKeepingOff } from './pages/keepOffline';
 import { MainScreen } from './pages/mainScreen';
 import { OfflinePictures } from './pages/offlinePictures';
 import { RulebooksTab } from './pages/rulebooks';
 import { SettingsPage } from './pages/settings';
+
+// What these messages say is the journey: no background keeping may run into them first.
+test.beforeEach(async ({ page }) => {
+  await startWithKeepingOff(page);
+});
 
 test('a message still on show as the settings close sits above the bottom bar and its button', async ({
   page,
@@ -54,7 +60,7 @@ test('a full device says so when keeping pictures offline and when fetching a ru
   const settings = new SettingsPage(page);
   await settings.open();
   const pictures = new OfflinePictures(page);
-  await pictures.keepButton.click();
+  await pictures.keepAll();
   await expect(pictures.outcome).toHaveText(
     /^There is no room left on this device: stopped at \d+ of \d+ pictures\. Free some space and tap again\.$/,
     { timeout: 30_000 },
@@ -86,7 +92,7 @@ test.describe('messages on a Spanish device', () => {
     await page.goto('/');
     await expect(page.getByRole('textbox', { name: /^Buscar/ })).toBeVisible({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Configuración', exact: true }).click();
-    await page.getByRole('button', { name: 'Guardar imágenes sin conexión', exact: true }).click();
+    await page.getByRole('switch', { name: 'Guardar imágenes sin conexión', exact: true }).click();
     await expect(page.getByRole('status').filter({ hasText: /imagen/ })).toHaveText(
       'La imagen está guardada sin conexión',
       { timeout: 30_000 },

@@ -6,6 +6,7 @@ import { OfflinePictures } from './pages/offlinePictures';
 import { SettingsPage } from './pages/settings';
 import { RulebooksTab } from './pages/rulebooks';
 import { startTestServer } from './support/testServer';
+import { startWithKeepingOff } from './pages/keepOffline';
 
 // Every bundled box but the last, which is added once pictures are kept offline.
 const firstBoxes = ['corvane-base', 'brimhold-siege', 'kragmor-undercity', 'skarn-ascendant'];
@@ -51,7 +52,7 @@ test.describe('keeping every picture for offline play', () => {
     await expect(pictures.storageLine()).toBeVisible();
 
     const started = Date.now();
-    await pictures.keepButton.click();
+    await pictures.keepAll();
     await expect(pictures.outcome).toHaveText(/^All \d+ pictures are kept offline$/, {
       timeout: 120_000,
     });
@@ -60,7 +61,7 @@ test.describe('keeping every picture for offline play', () => {
       type: 'keep pictures offline',
       description: `${firstOutcome} in ${Date.now() - started} ms`,
     });
-    await expect(pictures.keepButton).toBeEnabled();
+    await expect(pictures.keepSwitch).toBeChecked();
     // Whether the browser grants lasting storage is its own choice; either way the line says it.
     await expect(
       page.getByText(/^The browser (keeps this data until you delete it|may delete this data)/),
@@ -155,6 +156,8 @@ test('keeps no stub a host sends for a picture, and keeps the picture once the h
     }
   });
   try {
+    // The host's requests are counted: only the runs started here may ask for its pictures.
+    await startWithKeepingOff(page);
     const settings = new SettingsPage(page);
     const pictures = new OfflinePictures(page);
     await settings.startApp();
@@ -165,14 +168,14 @@ test('keeps no stub a host sends for a picture, and keeps the picture once the h
     );
     await settings.open();
 
-    await pictures.keepButton.click();
+    await pictures.keepAll();
     await expect(pictures.outcome).toHaveText(
       /^1 of \d+ pictures could not be kept offline\. Try again later\.$/,
       { timeout: 120_000 },
     );
 
     mended = true;
-    await pictures.keepButton.click();
+    await pictures.keepAll();
     await expect(pictures.outcome).toHaveText(/^All \d+ pictures are kept offline$/, {
       timeout: 60_000,
     });

@@ -6,6 +6,13 @@ import { largePdf } from './support/largePdf';
 import { lockedPdf, pagesPdf } from './support/rulebookPdfs';
 import { SettingsPage } from './pages/settings';
 import { expectAccessible } from './support/axe';
+import { startWithKeepingOff } from './pages/keepOffline';
+
+// These journeys download rulebooks themselves and count the requests: none may be stored
+// in the background first.
+test.beforeEach(async ({ page }) => {
+  await startWithKeepingOff(page);
+});
 
 const rulebook = readFileSync(
   new URL('../public/content/rulebooks/corvane-base.pdf', import.meta.url),

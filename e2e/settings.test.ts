@@ -5,6 +5,7 @@ import { RandomizerTab } from './pages/randomizer';
 import { SettingsPage } from './pages/settings';
 import { startTestServer, type TestServer } from './support/testServer';
 import { expectAccessible } from './support/axe';
+import { startWithKeepingOff } from './pages/keepOffline';
 
 const byName = [
   'Doctor Hollowgrin',
@@ -137,6 +138,8 @@ test.describe('settings', () => {
     page,
     context,
   }) => {
+    // Only the pictures the screens show are in the cache before the deletion.
+    await startWithKeepingOff(page);
     // Pictures the service worker had to fetch from the network (a cached one is not fetched).
     const fetched: Request[] = [];
     context.on('request', (request) => {

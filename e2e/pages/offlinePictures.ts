@@ -4,8 +4,18 @@ import { expect, type Locator, type Page } from '@playwright/test';
 export class OfflinePictures {
   constructor(private readonly page: Page) {}
 
-  get keepButton(): Locator {
-    return this.page.getByRole('button', { name: 'Keep pictures offline', exact: true });
+  /** On by default: every start keeps the stored boxes' pictures in the background. */
+  get keepSwitch(): Locator {
+    return this.page.getByRole('switch', { name: 'Keep pictures offline', exact: true });
+  }
+
+  /** Starts a run over every stored box's pictures: the switch off (if on), then on. */
+  async keepAll(): Promise<void> {
+    await expect(this.keepSwitch).toBeEnabled();
+    if (await this.keepSwitch.isChecked()) await this.keepSwitch.click();
+    await expect(this.keepSwitch).not.toBeChecked();
+    await this.keepSwitch.click();
+    await expect(this.keepSwitch).toBeChecked();
   }
 
   get progress(): Locator {

@@ -31,6 +31,9 @@ const tabBar = () => within(screen.getByRole('navigation'));
 const title = () => screen.getByRole('heading', { level: 1 });
 
 beforeEach(async () => {
+  // Pictures and rulebooks kept in the background at start are tested in settings/.
+  await getPlatform().preferences.setInt('keepPicturesOffline', 0);
+  await getPlatform().preferences.setInt('keepRulebooksOffline', 0);
   failing.trophies = false;
   failing.settings = false;
   vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -69,7 +69,10 @@ async function storeBoxes(...boxes: GameBox[]) {
 const tabBar = () => within(screen.getByRole('navigation'));
 const title = () => screen.getByRole('heading', { level: 1 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Pictures and rulebooks kept in the background at start are tested in settings/.
+  await getPlatform().preferences.setInt('keepPicturesOffline', 0);
+  await getPlatform().preferences.setInt('keepRulebooksOffline', 0);
   seen.characters.length = 0;
   seen.randomizer.length = 0;
   seen.rules.length = 0;

@@ -21,6 +21,7 @@ import { SearchWidget, type SearchWidgetHandle } from '../search/SearchWidget';
 import { lazyComponent } from '../ui/lazyComponent';
 import { PdfStorage } from '../storage/pdfStorage';
 import { useStoredDataChanges, type StoredDataTopic } from '../storage/useStoredDataChanges';
+import { KeepOfflineAtStart } from '../settings/KeepOfflineAtStart';
 import { bottomBarRoom, MainBottomBar } from './MainBottomBar';
 import { ScreenBoundary } from './ScreenBoundary';
 import { Page } from '../ui/Page';
@@ -304,6 +305,8 @@ export function MainScreen() {
             }
           />
         </SnackBarClearance>
+        {/* The stored boxes' pictures and rulebooks, kept offline once the first tab is up. */}
+        <KeepOfflineAtStart ready={started} />
       </Box>
     </Page>
   );

@@ -577,6 +577,51 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get picturesUnavailable(): string {
     return 'This browser cannot keep pictures offline';
   }
+  override get picturesCarryOn(): string {
+    return 'Carry on';
+  }
+  override get keepRulebooksOffline(): string {
+    return 'Keep rulebooks offline';
+  }
+  override get rulebooksProgressLabel(): string {
+    return 'Keeping rulebooks offline';
+  }
+  override get rulebooksProgress(): string {
+    return '{done} of {total, plural, one {# rulebook} other {# rulebooks}}';
+  }
+  override get rulebooksAllKept(): string {
+    return '{total, plural, one {The rulebook is kept offline} other {All # rulebooks are kept offline}}';
+  }
+  override get rulebooksSomeFailed(): string {
+    return '{total, plural, one {The rulebook could not be kept offline} other {{failed} of # rulebooks could not be kept offline}}. Try again later.';
+  }
+  override get rulebooksStopped(): string {
+    return 'Stopped at {done} of {total, plural, one {# rulebook} other {# rulebooks}}. The rest follow at the next start.';
+  }
+  override get rulebooksNoRoom(): string {
+    return 'There is no room left on this device: stopped at {done} of {total, plural, one {# rulebook} other {# rulebooks}}. Free some space and switch it on again.';
+  }
+  override get rulebooksNone(): string {
+    return 'No rulebooks to keep: add a box first';
+  }
+  override get keepOfflineTitle(): string {
+    return 'Keep pictures and rulebooks offline?';
+  }
+  override get keepOfflineLowStorage(): string {
+    return 'Only {free} are free on this device. Keeping every picture and rulebook of your boxes could fill it.';
+  }
+  override get keepOfflineBigBoxTitle(): string {
+    return 'Keep the pictures of {box} offline?';
+  }
+  override get keepOfflineBigBox(): string {
+    return 'The pictures of this box take {size}. Without them on the device they are downloaded when shown.';
+  }
+  override get keepOfflineConfirm(): string {
+    return 'keep offline';
+  }
+  override get keepOfflineDecline(): string {
+    return 'not now';
+  }
   override get storageUse(): string {
     return 'Storage: {used} used of {available} available';
   }

@@ -577,6 +577,51 @@ export class AppLocalizationsEs extends AppLocalizations {
   override get picturesUnavailable(): string {
     return 'Este navegador no puede guardar imágenes sin conexión';
   }
+  override get picturesCarryOn(): string {
+    return 'Continuar';
+  }
+  override get keepRulebooksOffline(): string {
+    return 'Guardar manuales sin conexión';
+  }
+  override get rulebooksProgressLabel(): string {
+    return 'Guardando manuales sin conexión';
+  }
+  override get rulebooksProgress(): string {
+    return '{done} de {total, plural, one {# manual} other {# manuales}}';
+  }
+  override get rulebooksAllKept(): string {
+    return '{total, plural, one {El manual está guardado sin conexión} other {Los # manuales están guardados sin conexión}}';
+  }
+  override get rulebooksSomeFailed(): string {
+    return '{total, plural, one {No se ha podido guardar el manual sin conexión} other {No se han podido guardar {failed} de # manuales sin conexión}}. Inténtalo más tarde.';
+  }
+  override get rulebooksStopped(): string {
+    return 'Detenido en {done} de {total, plural, one {# manual} other {# manuales}}. El resto se guarda en el próximo inicio.';
+  }
+  override get rulebooksNoRoom(): string {
+    return 'No queda espacio en este dispositivo: detenido en {done} de {total, plural, one {# manual} other {# manuales}}. Libera espacio y vuelve a activarlo.';
+  }
+  override get rulebooksNone(): string {
+    return 'No hay manuales que guardar: añade una caja primero';
+  }
+  override get keepOfflineTitle(): string {
+    return '¿Guardar imágenes y manuales sin conexión?';
+  }
+  override get keepOfflineLowStorage(): string {
+    return 'Solo quedan {free} libres en este dispositivo. Guardar todas las imágenes y manuales de tus cajas podría llenarlo.';
+  }
+  override get keepOfflineBigBoxTitle(): string {
+    return '¿Guardar sin conexión las imágenes de {box}?';
+  }
+  override get keepOfflineBigBox(): string {
+    return 'Las imágenes de esta caja ocupan {size}. Si no se guardan en el dispositivo, se descargan al mostrarlas.';
+  }
+  override get keepOfflineConfirm(): string {
+    return 'guardar';
+  }
+  override get keepOfflineDecline(): string {
+    return 'ahora no';
+  }
   override get storageUse(): string {
     return 'Almacenamiento: {used} usados de {available} disponibles';
   }

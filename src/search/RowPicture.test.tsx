@@ -30,6 +30,11 @@ describe('a result row picture', () => {
     const placeholder = screen.getByRole('img', { name: 'Lantern Market' });
     expect(placeholder.tagName).not.toBe('IMG');
     expect(stateOf(placeholder)).toBe('failed');
+    // Drawn on the tile for everyone by the style sheet, so the row's text and what screen
+    // readers hear name the record once.
+    const tile = placeholder.closest('[data-state]');
+    expect(tile?.querySelector('[data-name]')).toHaveAttribute('data-name', 'Lantern Market');
+    expect(tile?.textContent).toBe('');
   });
 
   it('asks another host with CORS first, and without it once when that fails', () => {

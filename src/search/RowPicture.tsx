@@ -35,8 +35,8 @@ const onError = (event: SyntheticEvent<HTMLImageElement>) => {
 
 /**
  * A result row's picture (give it `key={img}`, so a new address starts afresh), cheap to mount
- * while typing: one placeholder colour until the picture has loaded, and the broken-picture mark
- * if it fails. Its look lives in searchRows.css. A row off screen fetches nothing, and the fetch
+ * while typing: one placeholder colour until the picture has loaded, and the record's name if
+ * it fails. Its look lives in searchRows.css. A row off screen fetches nothing, and the fetch
  * waits for the row's frame.
  *
  * It follows the same rules as every other picture (NetworkImage) where they matter offline: a
@@ -92,6 +92,11 @@ export const RowPicture = memo(function RowPicture({
       <svg viewBox="0 0 24 24" aria-hidden="true">
         <path d={brokenMark} />
       </svg>
+      {/* Offline, a picture never kept still says what it shows. The name is drawn by the
+          style sheet from the attribute, so the row's text stays the record's name once. */}
+      {alt && (
+        <span className="corvane-search-row-picture-name" data-name={alt} aria-hidden="true" />
+      )}
     </div>
   );
 });

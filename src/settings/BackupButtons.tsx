@@ -16,7 +16,8 @@ import { useLanguageCode, useLocalizations } from '../ui/locale';
 import { useNavigator } from '../ui/navigation';
 import { SettingsButton } from '../ui/SettingsButton';
 import { useSnackBar } from '../ui/snackBar';
-import { ConfirmationDialog, dialogTextSx } from './ConfirmationDialog';
+import { ConfirmationDialog } from './ConfirmationDialog';
+import { dialogTextSx } from './dialogStyles';
 import { saveFile } from './saveFile';
 
 const backupType = 'application/gzip';

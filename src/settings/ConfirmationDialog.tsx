@@ -9,6 +9,7 @@ import {
 import { useId } from 'react';
 import { useBackDismiss } from '../ui/useBackDismiss';
 import { dangerColor } from '../ui/theme';
+import { dialogTextSx, dialogTitleSx } from './dialogStyles';
 
 export interface ConfirmationDialogProps {
   open: boolean;
@@ -21,13 +22,6 @@ export interface ConfirmationDialogProps {
   /** Cancel, a tap outside and the back gesture all end here. */
   onClose: () => void;
 }
-
-export const dialogTitleSx = { fontFamily: 'AgencyFBBlack', fontSize: 24 } as const;
-export const dialogTextSx = {
-  fontFamily: 'AgencyFB',
-  fontSize: 24,
-  color: 'text.primary',
-} as const;
 
 /** A question with a destructive answer: the settings page's and the box list's. */
 export function ConfirmationDialog(props: ConfirmationDialogProps) {

@@ -20,7 +20,7 @@ import { ContentsHelper } from '../storage/contentsHelper';
 import { useStoredDataChanges } from '../storage/useStoredDataChanges';
 import { ChallengesListWidget } from './ChallengesListWidget';
 import { CharactersListWidget } from './CharactersListWidget';
-import { dialogTextSx, dialogTitleSx } from './ConfirmationDialog';
+import { dialogTextSx, dialogTitleSx } from './dialogStyles';
 import { ContentsHelperContext } from './contentsHelperContext';
 import { LocationsListWidget } from './LocationsListWidget';
 

@@ -9,6 +9,8 @@ import { BoxStorage } from '../storage/boxStorage';
 import { makeBox, makeCharacter, makeLocation, makeText, makeTrophy } from '../test/builders';
 import { renderInApp } from '../test/render';
 import { JsonFormWidget } from './JsonFormWidget';
+import { keepPicturesKey } from './offlinePictures';
+import { keepRulebooksKey } from './offlineRulebooks';
 import { deferred, device, deviceSnapshot, serve } from './testDevice';
 
 const stored = makeBox({
@@ -59,6 +61,9 @@ async function download(text: string, how: 'button' | 'search key' = 'button') {
 beforeEach(async () => {
   serve({ [`${boxDatabaseUrl}en/base.json`]: stored });
   await new BoxStorage().addRemoteBox('base', 'en');
+  // What follows an add in the background has tests of its own (keepOffline.test.ts).
+  await device().preferences.setInt(keepPicturesKey, 0);
+  await device().preferences.setInt(keepRulebooksKey, 0);
 });
 
 afterEach(() => {

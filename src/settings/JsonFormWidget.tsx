@@ -24,7 +24,7 @@ import { useSnackBar } from '../ui/snackBar';
 import { useBackDismiss } from '../ui/useBackDismiss';
 import { BoxStorage } from '../storage/boxStorage';
 import { catalogueRequest, loadBoxCatalogue, type CatalogueBox } from './boxCatalogue';
-import { offlinePictures } from './offlinePictures';
+import { keepOffline } from './keepOffline';
 
 export interface JsonFormWidgetProps {
   open: boolean;
@@ -133,7 +133,7 @@ function JsonForm({ open, onClose }: JsonFormWidgetProps) {
     try {
       await new BoxStorage().addRemoteBox(request, language);
       added = true;
-      void offlinePictures.keepNewPictures();
+      void keepOffline();
       message = success;
     } catch (error) {
       message = failureMessage(error, l10n);

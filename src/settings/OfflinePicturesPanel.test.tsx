@@ -5,8 +5,10 @@ import { contentBaseUrl } from '../config';
 import { BoxStorage } from '../storage/boxStorage';
 import { makeBox, makeLocation } from '../test/builders';
 import { renderInApp } from '../test/render';
-import { formatBytes, OfflinePicturesPanel } from './OfflinePicturesPanel';
-import { deferred } from './testDevice';
+import { OfflinePicturesPanel } from './OfflinePicturesPanel';
+import { keepPicturesKey } from './offlinePictures';
+import { keepRulebooksKey } from './offlineRulebooks';
+import { deferred, device } from './testDevice';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -29,40 +31,66 @@ describe('OfflinePicturesPanel', () => {
         address === `${contentBaseUrl}p/harbour.png` ? harbour.promise : picture(),
       ),
     );
+    // Switched off earlier: nothing runs until it is switched on again.
+    await device().preferences.setInt(keepPicturesKey, 0);
     renderInApp(<OfflinePicturesPanel />);
     const user = userEvent.setup();
     expect(
       await screen.findByText('The browser keeps this data until you delete it'),
     ).toBeVisible();
+    const toggle = screen.getByRole('switch', { name: 'Keep pictures offline' });
+    await waitFor(() => expect(toggle).toBeEnabled());
+    expect(toggle).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Keep rulebooks offline' })).toBeChecked();
 
-    await user.click(screen.getByRole('button', { name: 'Keep pictures offline' }));
+    await user.click(toggle);
     const bar = await screen.findByRole('progressbar', { name: 'Keeping pictures offline' });
     await waitFor(() => expect(bar).toHaveAttribute('aria-valuenow', '50'));
     expect(screen.getByText('1 of 2 pictures · 1.5 MB')).toBeVisible();
-    expect(screen.getByRole('button', { name: 'Keep pictures offline' })).toBeDisabled();
+    expect(toggle).toBeChecked();
+    expect(device().store.get(keepPicturesKey)).toBe(1);
 
     await user.click(screen.getByRole('button', { name: 'Stop' }));
-    expect(await screen.findByRole('status')).toHaveTextContent(
-      'Stopped at 1 of 2 pictures. Tap again to carry on.',
+    const status = () => screen.getAllByRole('status')[0];
+    await waitFor(() =>
+      expect(status()).toHaveTextContent('Stopped at 1 of 2 pictures. Tap again to carry on.'),
     );
 
     harbour.resolve(picture());
-    await user.click(screen.getByRole('button', { name: 'Keep pictures offline' }));
-    await waitFor(() =>
-      expect(screen.getByRole('status')).toHaveTextContent('All 2 pictures are kept offline'),
-    );
+    await user.click(screen.getByRole('button', { name: 'Carry on' }));
+    await waitFor(() => expect(status()).toHaveTextContent('All 2 pictures are kept offline'));
+    expect(screen.queryByRole('button', { name: 'Carry on' })).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
     // 3 MB of pictures and the box file, of the test device's 1 GiB.
     expect(screen.getByText('Storage: 3 MB used of 1.1 GB available')).toBeVisible();
+
+    // Off: nothing more is fetched, now or at the next start.
+    await user.click(toggle);
+    expect(toggle).not.toBeChecked();
+    await waitFor(() => expect(device().store.get(keepPicturesKey)).toBe(0));
   });
 
-  it.each<[number, string, string]>([
-    [0, 'en', '0 kB'],
-    [640_400, 'es', '640 kB'],
-    [3_456_789, 'en', '3.5 MB'],
-    [3_456_789, 'es', '3,5 MB'],
-    [1_250_000_000, 'en', '1.3 GB'],
-  ])('writes %i bytes in %s as %s', (bytes, language, text) => {
-    expect(formatBytes(bytes, language)).toBe(text);
+  it('keeps every stored rulebook when its switch is turned on, and says so', async () => {
+    await device().preferences.setInt(keepRulebooksKey, 0);
+    await new BoxStorage().writeBox(makeBox({ boxId: 'a', rulebook: 'r/a.pdf' }), 'a.json');
+    await new BoxStorage().writeBox(makeBox({ boxId: 'b', rulebook: 'r/b.pdf' }), 'b.json');
+    const pdf = '%PDF-1.7\n1 0 obj\n%%EOF\n';
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(pdf, { status: 200 })),
+    );
+    renderInApp(<OfflinePicturesPanel />, { language: 'es' });
+    const user = userEvent.setup();
+    const toggle = screen.getByRole('switch', { name: 'Guardar manuales sin conexión' });
+    await waitFor(() => expect(toggle).toBeEnabled());
+    await user.click(toggle);
+    await waitFor(() =>
+      expect(screen.getAllByRole('status')[1]).toHaveTextContent(
+        'Los 2 manuales están guardados sin conexión',
+      ),
+    );
+    expect([...device().files.keys()].filter((name) => name.startsWith('rulebooks/'))).toHaveLength(
+      2,
+    );
   });
 });

@@ -203,7 +203,12 @@ describe('SettingsScreen "Delete ALL images"', () => {
     await user.click(screen.getByRole('button', { name: 'delete images' }));
     await waitFor(() => expect(device().imageCacheClears).toBe(1));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(deviceSnapshot()).toEqual(before);
+    // Boxes, rulebooks and choices stay; only the wish to keep pictures offline is dropped, or
+    // the next start would fetch them all again.
+    expect(deviceSnapshot()).toEqual({
+      ...before,
+      store: { ...before.store, keepPicturesOffline: 0 },
+    });
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

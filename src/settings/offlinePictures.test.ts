@@ -185,13 +185,17 @@ describe('OfflinePictures', () => {
   });
 
   describe('after a box is added or updated', () => {
-    it('fetches nothing while the player has never asked for offline pictures', async () => {
+    it('keeps them on a fresh device, and fetches nothing once the player has turned it off', async () => {
       await storeBox('a');
-      const asked = server({ [url('a')]: [picture(1)] });
+      const asked = server({ [url('a')]: [picture(1)], [url('n')]: [picture(1)] });
       const pictures = new OfflinePictures();
       await pictures.keepNewPictures();
-      expect(asked).toEqual([]);
-      expect(pictures.progress.ended).toBeUndefined();
+      expect(asked).toEqual([url('a')]);
+
+      await device().preferences.setInt(keepPicturesKey, 0);
+      await storeBox('n');
+      await pictures.keepNewPictures();
+      expect(asked).toEqual([url('a')]);
     });
 
     it('fetches only the pictures not kept yet, and counts only those', async () => {
@@ -206,7 +210,7 @@ describe('OfflinePictures', () => {
       expect(device().pictureSizes.has(url('n'))).toBe(true);
     });
 
-    it('stops after "Delete ALL images" until the player asks again', async () => {
+    it('stops after "Delete ALL images" until the player switches it on again', async () => {
       await storeBox('a');
       const asked = server({ [url('a')]: [picture(1)], [url('n')]: [picture(1)] });
       const pictures = new OfflinePictures();

@@ -4,8 +4,19 @@ import { BoxStorage } from '../storage/boxStorage';
 import { ChangeNotifier } from '../storage/changeNotifier';
 import { pictureAddresses } from './pictureAddresses';
 
-/** Set once the player has asked for offline pictures; boxes added later get theirs too. */
+/**
+ * Whether every stored box's pictures are kept on the device: 1 or absent (the default) keeps
+ * them, 0 is the player's "no" (the switch turned off, or "Delete ALL images").
+ */
 export const keepPicturesKey = 'keepPicturesOffline';
+
+/** The switch as stored: on unless the player turned it off. A store that fails reads as on. */
+export async function isKeepingOffline(key: string): Promise<boolean> {
+  const value = await getPlatform()
+    .preferences.getInt(key)
+    .catch(() => null);
+  return value !== 0;
+}
 
 export interface OfflinePicturesProgress {
   running: boolean;
@@ -66,7 +77,7 @@ export class OfflinePictures extends ChangeNotifier {
     const platform = getPlatform();
     const pictures = platform.pictures;
     try {
-      if (!pictures || (await platform.preferences.getInt(keepPicturesKey)) !== 1) return;
+      if (!pictures || !(await isKeepingOffline(keepPicturesKey))) return;
       const addresses = pictureAddresses(await new BoxStorage().readAllBoxes());
       // Looked up side by side: one after another, a few thousand pictures take seconds.
       const kept = await Promise.all(
@@ -123,7 +134,8 @@ export class OfflinePictures extends ChangeNotifier {
     this._set(idle);
     const preferences = getPlatform().preferences;
     try {
-      if ((await preferences.getInt(keepPicturesKey)) === 1) {
+      // Off until switched on again: the next start would otherwise fetch them all back.
+      if ((await preferences.getInt(keepPicturesKey)) !== 0) {
         await preferences.setInt(keepPicturesKey, 0);
       }
     } catch {

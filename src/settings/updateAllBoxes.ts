@@ -1,11 +1,11 @@
 import { BoxStorage } from '../storage/boxStorage';
-import { offlinePictures } from './offlinePictures';
+import { keepOffline } from './keepOffline';
 
 /**
  * Downloads every stored box again from the box database, all at once, under its file's base
  * name in lower case. Resolves when the last download has ended; a box that fails keeps its
  * stored file and registry entries and simply counts as done. Never rejects. The updated boxes'
- * new pictures are then kept offline in the background, if the player asked for that.
+ * new pictures and rulebooks are then kept offline in the background, as the switches say.
  */
 export async function updateAllBoxes(language: string): Promise<void> {
   let names: string[];
@@ -17,5 +17,5 @@ export async function updateAllBoxes(language: string): Promise<void> {
   await Promise.allSettled(
     names.map((name) => new BoxStorage().addRemoteBox(name.toLowerCase(), language)),
   );
-  void offlinePictures.keepNewPictures();
+  void keepOffline();
 }

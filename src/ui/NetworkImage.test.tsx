@@ -52,6 +52,8 @@ describe('NetworkImage', () => {
     fireEvent.error(picture('Broken'));
     fireEvent.error(picture('Broken'));
     expect(picture('Broken').tagName).toBe('DIV');
+    // The tile says what it stands for, as offline a picture never kept does.
+    expect(picture('Broken')).toHaveTextContent('Broken');
     expect(loader('Broken')).toBeNull();
 
     fireEvent.load(picture('Fine'));

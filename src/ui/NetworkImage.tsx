@@ -31,7 +31,7 @@ export interface NetworkImageProps {
 
 /**
  * Every picture of a box goes through here: a progress bar until it has loaded, a neutral
- * placeholder when it fails. The service worker keeps loaded pictures in the `images` cache.
+ * placeholder with the record's name when it fails. The service worker keeps loaded pictures in the `images` cache.
  *
  * A picture of another host is asked for with CORS, so that the cache gets a readable answer
  * it can check and keep; a host that refuses CORS still shows its pictures, asked without it,
@@ -131,6 +131,7 @@ function LoadingImage({
         />
       )}
       {showsPlaceholder && (
+        // The record's name on the tile: offline, a picture never kept still says what it shows.
         <Box
           role="img"
           aria-label={alt}
@@ -139,13 +140,36 @@ function LoadingImage({
             inset: 0,
             minHeight: fill ? undefined : 48,
             display: 'flex',
+            flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
+            gap: 0.5,
+            p: 0.5,
             bgcolor: '#ECEFF1',
-            color: '#90A4AE',
+            color: '#546E7A',
+            textAlign: 'center',
+            overflow: 'hidden',
           }}
         >
-          <BrokenImageOutlinedIcon />
+          <BrokenImageOutlinedIcon sx={{ color: '#90A4AE', flex: 'none' }} />
+          {alt && (
+            <Box
+              component="span"
+              aria-hidden="true"
+              sx={{
+                fontFamily: 'AgencyFB',
+                fontSize: 16,
+                lineHeight: 1.15,
+                overflowWrap: 'anywhere',
+                display: '-webkit-box',
+                WebkitLineClamp: 3,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {alt}
+            </Box>
+          )}
         </Box>
       )}
       {src && state !== 'failed' && (

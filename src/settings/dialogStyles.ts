@@ -1,0 +1,7 @@
+/** The type of the settings' questions: their title and their text. */
+export const dialogTitleSx = { fontFamily: 'AgencyFBBlack', fontSize: 24 } as const;
+export const dialogTextSx = {
+  fontFamily: 'AgencyFB',
+  fontSize: 24,
+  color: 'text.primary',
+} as const;

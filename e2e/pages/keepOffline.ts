@@ -79,7 +79,7 @@ export class KeepOffline {
   /** The rulebook viewer's first page, once drawn. */
   get firstPageDrawing(): Locator {
     return this.page
-      .getByRole('img', { name: this.texts.firstPage, exact: true })
+      .getByRole('group', { name: this.texts.firstPage, exact: true })
       .locator('canvas');
   }
 

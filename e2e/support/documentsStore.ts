@@ -31,7 +31,10 @@ export function readDocuments(page: Page): Promise<Record<string, string>> {
         values.onsuccess = () => resolve([keys.result, values.result as Uint8Array[]]);
         values.onerror = () => reject(values.error);
       });
-      entries[0].forEach((key, i) => (files[String(key)] = decoder.decode(entries[1][i])));
+      // The top folder's files only, as the file system lists them: rulebooks live in a folder.
+      entries[0].forEach((key, i) => {
+        if (!String(key).includes('/')) files[String(key)] = decoder.decode(entries[1][i]);
+      });
       db.close();
     }
     return Object.fromEntries(Object.entries(files).sort(([a], [b]) => a.localeCompare(b)));

@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyComponent, reportCaughtError } from './lazyComponent';
+import { LocaleProvider } from './locale';
 
 const reload = vi.hoisted(() => ({ reloadForNewVersion: vi.fn(async () => false) }));
 vi.mock('../platform/newVersionReload', () => reload);
@@ -35,11 +36,16 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
+/** The app's screens always draw inside the interface locale. */
+function inApp(ui: ReactNode) {
+  return render(<LocaleProvider language="en">{ui}</LocaleProvider>);
+}
+
 describe('lazyComponent', () => {
   it('hands a failed fetch to the boundary, and a retry fetches the code again', async () => {
     const load = vi.fn().mockRejectedValueOnce(missing()).mockResolvedValue(Screen);
     const Lazy = lazyComponent(load);
-    render(
+    inApp(
       <Boundary>
         <Lazy />
       </Boundary>,
@@ -56,7 +62,7 @@ describe('lazyComponent', () => {
   it('keeps the indicator while the page reloads into a new version', async () => {
     reload.reloadForNewVersion.mockResolvedValue(true);
     const Lazy = lazyComponent(() => Promise.reject(missing()));
-    render(
+    inApp(
       <Boundary>
         <Lazy />
       </Boundary>,
@@ -69,7 +75,7 @@ describe('lazyComponent', () => {
 
   it('does not reload for code that arrived but failed on its own', async () => {
     const Lazy = lazyComponent(() => Promise.reject(new Error('broken module')));
-    render(
+    inApp(
       <Boundary>
         <Lazy />
       </Boundary>,
@@ -90,7 +96,7 @@ describe('lazyComponent', () => {
       () => Promise.reject(missing()),
       c.reopenAs ? { reopenAs: () => place } : {},
     );
-    render(
+    inApp(
       <Boundary>
         <Lazy />
       </Boundary>,

@@ -8,6 +8,7 @@ import {
 import { Box, CircularProgress } from '@mui/material';
 import { reloadForNewVersion } from '../platform/newVersionReload';
 import { codeAnswers, reloadInto, type ReopenPlace } from '../platform/reopenAfterReload';
+import { useLocalizations } from './locale';
 
 export interface LazyOptions {
   /**
@@ -76,7 +77,7 @@ export function lazyComponent<P extends object>(
                 justifyContent: 'center',
               }}
             >
-              <CircularProgress />
+              <Loading />
             </Box>
           )
         }
@@ -108,4 +109,10 @@ function isMissingCode(error: unknown): boolean {
     error instanceof TypeError ||
     (error instanceof Error && /preload CSS|dynamically imported module/i.test(error.message))
   );
+}
+
+/** The indicator while a screen's code arrives, named for screen readers. */
+function Loading() {
+  const l10n = useLocalizations();
+  return <CircularProgress aria-label={l10n.loading} />;
 }

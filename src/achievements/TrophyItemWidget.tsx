@@ -3,6 +3,7 @@ import { useLanguageCode } from '../ui/locale';
 import { localize, type Trophy } from '../model';
 import { useChangeNotifier } from '../storage/useChangeNotifier';
 import { usePersistentTrophy, useTrophiesHelper } from './trophiesContext';
+import { rem } from '../common/rem';
 
 export interface TrophyItemWidgetProps {
   /** The record whose description the row shows; its own `completed` is never used. */
@@ -48,7 +49,7 @@ export function TrophyItemWidget({ trophy }: TrophyItemWidgetProps) {
         component="span"
         sx={{
           fontFamily: 'AgencyFB',
-          fontSize: 28,
+          fontSize: rem(28),
           lineHeight: 1.2,
           textDecoration: completed ? 'line-through' : 'none',
           overflowWrap: 'anywhere',

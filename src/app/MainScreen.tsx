@@ -43,6 +43,7 @@ import { SnackBarClearance } from '../ui/snackBar';
 import { useFuture, type FutureState } from '../ui/useFuture';
 import { takeDealLinkFromAddress } from './startLink';
 import { takeReopenPlace, type ReopenPlace } from '../platform/reopenAfterReload';
+import { rem } from '../common/rem';
 
 /** The tab on screen, for a reload that must come back to it. */
 let shownTab = 2;
@@ -288,7 +289,7 @@ function Waiting<T>({
       <Box sx={centredSx}>
         <Typography
           role="status"
-          sx={{ fontFamily: 'AgencyFB', fontSize: 24, textAlign: 'center', px: 2 }}
+          sx={{ fontFamily: 'AgencyFB', fontSize: rem(24), textAlign: 'center', px: 2 }}
         >
           {l10n.noBoxesAvailable}
         </Typography>

@@ -10,6 +10,7 @@ import type { AppLocalizations } from '../l10n';
 import { CrossFade } from './CrossFade';
 import type { PageSize } from './pageLayout';
 import { loadViewerCode, type ViewerCode } from './viewerCode';
+import { rem } from '../common/rem';
 
 export interface DocumentViewerScreenProps {
   title: string;
@@ -115,7 +116,7 @@ export function DocumentViewerScreen({ title, filePath }: DocumentViewerScreenPr
               p: 3,
             }}
           >
-            <Typography role="alert" sx={{ textAlign: 'center', fontSize: 18 }}>
+            <Typography role="alert" sx={{ textAlign: 'center', fontSize: rem(18) }}>
               {openingFailure(current.error, l10n)}
             </Typography>
           </Box>

@@ -9,6 +9,7 @@ import {
 import { useId } from 'react';
 import { useBackDismiss } from '../ui/useBackDismiss';
 import { dangerColor } from '../ui/theme';
+import { rem } from '../common/rem';
 
 export interface ConfirmationDialogProps {
   open: boolean;
@@ -22,10 +23,10 @@ export interface ConfirmationDialogProps {
   onClose: () => void;
 }
 
-export const dialogTitleSx = { fontFamily: 'AgencyFBBlack', fontSize: 24 } as const;
+export const dialogTitleSx = { fontFamily: 'AgencyFBBlack', fontSize: rem(24) } as const;
 export const dialogTextSx = {
   fontFamily: 'AgencyFB',
-  fontSize: 24,
+  fontSize: rem(24),
   color: 'text.primary',
 } as const;
 
@@ -46,10 +47,10 @@ export function ConfirmationDialog(props: ConfirmationDialogProps) {
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onConfirm} sx={{ color: dangerColor, fontSize: 18 }}>
+        <Button onClick={onConfirm} sx={{ color: dangerColor, fontSize: rem(18) }}>
           {confirmLabel}
         </Button>
-        <Button onClick={onClose} sx={{ fontSize: 18 }}>
+        <Button onClick={onClose} sx={{ fontSize: rem(18) }}>
           {cancelLabel}
         </Button>
       </DialogActions>

@@ -2,6 +2,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { NetworkImage } from '../ui/NetworkImage';
 import type { PersistentContent } from '../storage/contentsHelper';
 import { useChangeNotifier } from '../storage/useChangeNotifier';
+import { rem } from '../common/rem';
 
 /**
  * One owned content: its picture and its name, struck through while excluded. A tap flips the
@@ -47,7 +48,7 @@ export function ContentItemRow(props: {
           flex: 1,
           minWidth: 0,
           fontFamily: 'AgencyFB',
-          fontSize: 28,
+          fontSize: rem(28),
           lineHeight: 1.2,
           textDecoration: excluded ? 'line-through' : 'none',
           overflowWrap: 'anywhere',

@@ -22,10 +22,11 @@ import { CharactersListWidget } from './CharactersListWidget';
 import { dialogTextSx, dialogTitleSx } from './ConfirmationDialog';
 import { ContentsHelperContext } from './contentsHelperContext';
 import { LocationsListWidget } from './LocationsListWidget';
+import { rem } from '../common/rem';
 
 const tabLabelSx = {
   fontFamily: 'AgencyFB',
-  fontSize: 20,
+  fontSize: rem(20),
   lineHeight: 1.2,
   color: '#FFFFFF',
   '&.Mui-selected': { color: '#FFFFFF' },
@@ -185,7 +186,7 @@ function HelpDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose} sx={{ fontFamily: 'AgencyFB', fontSize: 24 }}>
+        <Button onClick={onClose} sx={{ fontFamily: 'AgencyFB', fontSize: rem(24) }}>
           {l10n.hideContentsOk}
         </Button>
       </DialogActions>

@@ -6,8 +6,9 @@ import { useLanguageCode, useLocalizations } from '../ui/locale';
 import { SettingsButton } from '../ui/SettingsButton';
 import { useChangeNotifier } from '../storage/useChangeNotifier';
 import { offlinePictures, type OfflinePicturesProgress } from './offlinePictures';
+import { rem } from '../common/rem';
 
-const textSx = { fontSize: 14, lineHeight: 1.4 } as const;
+const textSx = { fontSize: rem(14), lineHeight: 1.4 } as const;
 
 /** "640 kB", "3.4 MB", "1.2 GB", in the interface language's number format. */
 export function formatBytes(bytes: number, language: string): string {

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { Box, Button, Snackbar } from '@mui/material';
 import { useIsTopPage } from './navigation';
+import { rem } from '../common/rem';
 
 export interface SnackBarAction {
   label: string;
@@ -120,7 +121,7 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
           sx={{ bottom: { xs: bottom + 8, sm: bottom + 24 } }}
           slotProps={{
             transition: { onExited: () => gone(current.key) },
-            content: { sx: { fontFamily: 'AgencyFB', fontSize: 18 } },
+            content: { sx: { fontFamily: 'AgencyFB', fontSize: rem(18) } },
           }}
           message={current.text}
           action={

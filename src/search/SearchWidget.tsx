@@ -14,12 +14,15 @@ import {
 import { Box, TextField } from '@mui/material';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useLocalizations } from '../ui/locale';
+import { reducedMotionQuery } from '../ui/theme';
+import { useTextScale } from '../ui/textScale';
 import type { ContentEntry, GameBox } from '../model';
 import { animateScrollTop } from './scrollAnimation';
 import { resultAt, resultCount, resultKey } from './searchResults';
 import type { SearchItem } from './searchItem';
 import { SearchItemWidget, searchItemHeight } from './SearchItemWidget';
 import { SearchWidgetState } from './searchWidgetState';
+import { rem } from '../common/rem';
 
 /** The rows to draw, keyed by record; the same record twice in view is told apart by place. */
 function rowsOnScreen(
@@ -81,7 +84,7 @@ const windowRect = () =>
     : { width: window.innerWidth, height: window.innerHeight };
 
 const fieldSx = {
-  '& .MuiOutlinedInput-root': { borderRadius: '4px', fontFamily: 'AgencyFB', fontSize: 24 },
+  '& .MuiOutlinedInput-root': { borderRadius: '4px', fontFamily: 'AgencyFB', fontSize: rem(24) },
   '& .MuiOutlinedInput-root:not(.Mui-focused) .MuiOutlinedInput-notchedOutline': {
     borderColor: '#000000',
     borderWidth: 1,
@@ -194,13 +197,15 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
   }, [state, boxes]);
 
   const count = resultCount(state);
+  // Rows grow with the reader's text size, so that their titles keep their room.
+  const rowHeight = searchItemHeight * useTextScale();
   // The app is not compiled with the React Compiler, and this view draws afresh on every render
   // anyway, so the virtualiser's unmemoisable functions are no concern.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => searchItemHeight,
+    estimateSize: () => rowHeight,
     overscan: 3,
     // A new list starts at the top; neither its offset nor its size is read back on mount.
     initialOffset: 0,
@@ -210,6 +215,7 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
     paddingEnd: 80,
     scrollMargin: headHeight,
   });
+  useEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
 
   const onQuery = useCallback(
     (query: string) => {
@@ -230,7 +236,8 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
       onFABPressed() {
         const list = scrollRef.current;
         stopScrolling();
-        if (list) stopScroll.current = animateScrollTop(list, 0, scrollToTopMs);
+        const still = window.matchMedia?.(reducedMotionQuery).matches;
+        if (list) stopScroll.current = animateScrollTop(list, 0, still ? 0 : scrollToTopMs);
         // Not after the animation: the cursor goes in at once, without jumping the list there.
         inputRef.current?.focus({ preventScroll: true });
       },
@@ -280,8 +287,8 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
               top: 0,
               left: 0,
               width: '100%',
-              height: searchItemHeight,
-              transform: `translateY(${index * searchItemHeight}px)`,
+              height: rowHeight,
+              transform: `translateY(${index * rowHeight}px)`,
             }}
           >
             <SearchItemWidget item={item} />

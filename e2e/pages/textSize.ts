@@ -27,6 +27,8 @@ export function textFaults(page: Page): Promise<TextFault[]> {
     interface Line {
       text: string;
       rect: DOMRect;
+      /** The whole glyph box, in view or not. */
+      height: number;
       owner: Element;
     }
     const faults: { kind: 'overlap' | 'cut' | 'ellipsis without full text'; texts: string[] }[] =
@@ -61,11 +63,13 @@ export function textFaults(page: Page): Promise<TextFault[]> {
           const top = Math.max(visible.top, box.top);
           const right = Math.min(visible.right, box.right);
           const bottom = Math.min(visible.bottom, box.bottom);
+          // Measured against what the boxes inside left in view: a line that runs past the
+          // edge of a list it scrolls in is scrolled away there, not cut by the boxes around.
           const outside =
-            rect.left < box.left - 1 ||
-            rect.right > box.right + 1 ||
-            rect.top < box.top - 1 ||
-            rect.bottom > box.bottom + 1;
+            visible.left < box.left - 1 ||
+            visible.right > box.right + 1 ||
+            visible.top < box.top - 1 ||
+            visible.bottom > box.bottom + 1;
           if (outside && !scrolls(up) && !shortened) {
             const ellipsis = getComputedStyle(up).textOverflow === 'ellipsis';
             const clamped = getComputedStyle(up).webkitLineClamp !== 'none';
@@ -76,9 +80,9 @@ export function textFaults(page: Page): Promise<TextFault[]> {
                 faults.push({ kind: 'ellipsis without full text', texts: [text] });
               }
             } else if (
-              right - left < rect.width - 1 ||
+              right - left < visible.width - 1 ||
               // A glyph box stands a little above and below its line; a line lost is more.
-              bottom - top < rect.height * 0.75
+              bottom - top < visible.height * 0.75
             ) {
               cut = true;
             }
@@ -94,7 +98,7 @@ export function textFaults(page: Page): Promise<TextFault[]> {
           visible.left < innerWidth;
         if (!onScreen) continue;
         if (cut) faults.push({ kind: 'cut', texts: [text] });
-        lines.push({ text, rect: visible, owner });
+        lines.push({ text, rect: visible, height: rect.height, owner });
       }
     }
 
@@ -106,7 +110,8 @@ export function textFaults(page: Page): Promise<TextFault[]> {
         const width = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
         const height = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
         // Glyph boxes of neighbouring lines touch by a pixel or two; text over text does more.
-        if (width <= 2 || height <= Math.min(a.rect.height, b.rect.height) / 4) continue;
+        // Measured on whole lines: one half scrolled away is no thinner a text.
+        if (width <= 2 || height <= Math.min(a.height, b.height) / 4) continue;
         // One lettering drawn twice on purpose (an outline under its fill) is one text.
         const sameLayer =
           a.text === b.text &&

@@ -192,7 +192,8 @@ export function MainScreen() {
       title={titles[selectedTab] ?? ''}
       scroll={false}
       actions={
-        <>
+        // 8 apart, so that each button's 48 px touch frame stays its own.
+        <Box sx={{ display: 'flex', gap: 1 }}>
           {selectedTab === randomizerTab && <ShareDealButton />}
           <IconButton
             edge="end"
@@ -202,7 +203,7 @@ export function MainScreen() {
           >
             <SettingsIcon />
           </IconButton>
-        </>
+        </Box>
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -4,6 +4,7 @@ import { localize, type Trophy } from '../model';
 import { useChangeNotifier } from '../storage/useChangeNotifier';
 import { usePersistentTrophy, useTrophiesHelper } from './trophiesContext';
 import { rem } from '../common/rem';
+import { touchFrame } from '../ui/theme';
 
 export interface TrophyItemWidgetProps {
   /** The record whose description the row shows; its own `completed` is never used. */
@@ -43,6 +44,8 @@ export function TrophyItemWidget({ trophy }: TrophyItemWidgetProps) {
         m: '8px',
         textAlign: 'left',
         borderRadius: 1,
+        // A one-line row is 40 high; the frame reaches 4 into the margins above and below.
+        ...touchFrame,
       }}
     >
       <Typography

@@ -48,7 +48,7 @@ const touchTarget = 48;
  * An invisible frame around a control drawn smaller than a fingertip, which takes the touches
  * that land just outside it. It is counted in px: a finger does not grow with the text.
  */
-const touchFrame = {
+export const touchFrame = {
   '&::after': {
     content: '""',
     position: 'absolute',
@@ -120,6 +120,8 @@ export function createAppTheme(moreContrast: boolean, reducedMotion = false): Th
       MuiCheckbox: { styleOverrides: { root: touchFrame } },
       MuiRadio: { styleOverrides: { root: touchFrame } },
       MuiSwitch: { styleOverrides: { switchBase: touchFrame } },
+      // The selected tab's underline lies over the tab's lower edge; a touch there is the tab's.
+      MuiTabs: { styleOverrides: { indicator: { pointerEvents: 'none' } } },
       MuiButton: {
         styleOverrides: {
           // Text buttons (dialog actions) are 36 high as drawn; they reach 48 under a finger.

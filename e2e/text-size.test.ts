@@ -39,6 +39,11 @@ for (const { locale, texts, percent } of journeys) {
         () => getComputedStyle(document.documentElement).fontSize,
       );
       expect(rootSize).toBe(`${(16 * percent) / 100}px`);
+      // And the app's texts follow it: the title, 24 at the default size.
+      const titleSize = await page
+        .getByRole('heading', { level: 1 })
+        .evaluate((el) => getComputedStyle(el).fontSize);
+      expect(titleSize).toBe(`${(24 * percent) / 100}px`);
 
       await main.searchField.fill('a');
       await expectReadable(page, 'search');

@@ -3,7 +3,8 @@ import { EditContents, SettingsPage } from './pages/settings';
 import { MainScreen } from './pages/mainScreen';
 import { RandomizerTab } from './pages/randomizer';
 import { SearchTab, ViewerPage } from './pages/viewers';
-import { drawFinger, expectTouchTarget, line, type Point } from './support/touch';
+import { AchievementsTab } from './pages/achievements';
+import { drawFinger, expectTouchTarget, line, missedControls, type Point } from './support/touch';
 
 /**
  * A finger put down at the left edge that first slips down a little, as real ones do, and then
@@ -82,4 +83,42 @@ test('icon buttons take a touch anywhere in 48 by 48 and keep their drawn size',
   await search.row('Dashboard', 'Doctor Hollowgrin').click();
   await expectTouchTarget(viewer.flipButton);
   await expectTouchTarget(viewer.backButton);
+});
+
+test('every control on each screen takes a touch across 48 by 48', async ({ page }) => {
+  test.slow();
+  const main = new MainScreen(page);
+  const expectNoMisses = async (screen: string) => {
+    // Polled, so that a page still sliding in has come to rest.
+    await expect.poll(() => missedControls(page), { message: screen }).toEqual([]);
+  };
+  await main.openWithBoxes();
+  await new SearchTab(page).search('a');
+  await expectNoMisses('the search tab');
+  await main.selectTab('characters');
+  await expectNoMisses('the characters tab');
+  await new RandomizerTab(page).open();
+  await expectNoMisses('the randomizer tab');
+  await main.selectTab('rulebooks');
+  await expectNoMisses('the rulebooks tab');
+  await new AchievementsTab(page).open();
+  await expect(new AchievementsTab(page).rows).not.toHaveCount(0);
+  await expectNoMisses('the achievements tab');
+
+  const settings = new SettingsPage(page);
+  await settings.open();
+  await expectNoMisses('the settings page');
+  await settings.body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expectNoMisses('the settings page, scrolled');
+  await settings.button('Delete ALL images').click();
+  await expect(settings.dialog).toBeVisible();
+  await expectNoMisses('the confirmation');
+  await settings.dialog.getByRole('button', { name: 'cancel', exact: true }).click();
+  await expect(settings.dialog).toBeHidden();
+  await settings.openAddBox();
+  await expectNoMisses('the add box form');
+  await page.keyboard.press('Escape');
+  await expect(settings.dialog).toBeHidden();
+  await settings.openContents();
+  await expectNoMisses('the edit contents screen');
 });

@@ -18,7 +18,13 @@ export interface AxeFinding {
  * checked when they are on top. The findings are attached to the test report under "axe".
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const moreContrast = await page.evaluate(() => matchMedia('(prefers-contrast: more)').matches);
+  // The mode the screen is drawn in, so that findings can be told apart by it in the report.
+  const { moreContrast, reducedMotion, language, textPercent } = await page.evaluate(() => ({
+    moreContrast: matchMedia('(prefers-contrast: more)').matches,
+    reducedMotion: matchMedia('(prefers-reduced-motion: reduce)').matches,
+    language: navigator.language,
+    textPercent: (100 * parseFloat(getComputedStyle(document.documentElement).fontSize)) / 16,
+  }));
   const results = await new AxeBuilder({ page }).exclude('[inert]').analyze();
   const findings: AxeFinding[] = results.violations.map((v) => ({
     rule: v.id,
@@ -27,7 +33,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
   }));
   await test.info().attach('axe', {
-    body: JSON.stringify({ screen, moreContrast, findings }),
+    body: JSON.stringify({ screen, moreContrast, reducedMotion, language, textPercent, findings }),
     contentType: 'application/json',
   });
   const tolerated = moreContrast ? [] : ['color-contrast'];

@@ -1,3 +1,4 @@
+import { rem } from '../common/rem';
 import { useEffect, useState } from 'react';
 import { Box, List, ListItem, ListItemText, Typography } from '@mui/material';
 import { fillText } from '../l10n';
@@ -6,7 +7,7 @@ import { useChangeNotifier } from '../storage/useChangeNotifier';
 import { useStoredDataChanges } from '../storage/useStoredDataChanges';
 import { useLanguageCode, useLocalizations } from '../ui/locale';
 
-const headingSx = { fontFamily: 'AgencyFBBlack', fontSize: 24, px: 2, pt: 2 } as const;
+const headingSx = { fontFamily: 'AgencyFBBlack', fontSize: rem(24), px: 2, pt: 2 } as const;
 
 /** A recorded name in the interface language, else the other one: the box may be gone. */
 function nameOf(record: LoggedRecord, language: string): string {
@@ -38,14 +39,14 @@ export function GamesLogWidget() {
 
   if (failed) {
     return (
-      <Typography sx={{ p: 2, fontFamily: 'AgencyFB', fontSize: 24 }}>
+      <Typography sx={{ p: 2, fontFamily: 'AgencyFB', fontSize: rem(24) }}>
         {l10n.gamesUnreadable}
       </Typography>
     );
   }
   if (log.games.length === 0) {
     return (
-      <Typography sx={{ p: 2, fontFamily: 'AgencyFB', fontSize: 24 }}>
+      <Typography sx={{ p: 2, fontFamily: 'AgencyFB', fontSize: rem(24) }}>
         {l10n.noGamesRecorded}
       </Typography>
     );

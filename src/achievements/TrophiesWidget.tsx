@@ -1,3 +1,4 @@
+import { rem } from '../common/rem';
 import { useCallback, useEffect, useState } from 'react';
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import type { GameBox } from '../model';
@@ -69,7 +70,7 @@ function UnreadableList({ text }: { text: string }) {
   return (
     <Typography
       role="status"
-      sx={{ fontFamily: 'AgencyFB', fontSize: 24, lineHeight: 1.2, p: 2, textAlign: 'center' }}
+      sx={{ fontFamily: 'AgencyFB', fontSize: rem(24), lineHeight: 1.2, p: 2, textAlign: 'center' }}
     >
       {text}
     </Typography>

@@ -3,6 +3,8 @@ import { useLanguageCode } from '../ui/locale';
 import { localize, type Trophy } from '../model';
 import { useChangeNotifier } from '../storage/useChangeNotifier';
 import { usePersistentTrophy, useTrophiesHelper } from './trophiesContext';
+import { rem } from '../common/rem';
+import { touchFrame } from '../ui/theme';
 
 export interface TrophyItemWidgetProps {
   /** The record whose description the row shows; its own `completed` is never used. */
@@ -42,13 +44,15 @@ export function TrophyItemWidget({ trophy }: TrophyItemWidgetProps) {
         m: '8px',
         textAlign: 'left',
         borderRadius: 1,
+        // A one-line row is 40 high; the frame reaches 4 into the margins above and below.
+        ...touchFrame,
       }}
     >
       <Typography
         component="span"
         sx={{
           fontFamily: 'AgencyFB',
-          fontSize: 28,
+          fontSize: rem(28),
           lineHeight: 1.2,
           textDecoration: completed ? 'line-through' : 'none',
           overflowWrap: 'anywhere',

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Fab, IconButton } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
+import { rem } from '../common/rem';
 
 export const bottomBarHeight = 56;
 const fabSize = 56;
@@ -10,8 +11,10 @@ const notchMargin = 4;
 const notchRadius = fabSize / 2 + notchMargin;
 const notchCentre = `calc(100% - ${fabRight + fabSize / 2}px)`;
 // From this width the bar is a navigation bar: the buttons share its width, titled under their
-// icons, and the floating button stands above the bar rather than in a notch.
-const wide = '@media (min-width: 600px)';
+// icons, and the floating button stands above the bar rather than in a notch. The width is in
+// em, 600 px at the default text size: with larger text the titles need more room than a tablet
+// has, and the bar keeps to its icons, each named for screen readers.
+const wide = '@media (min-width: 37.5em)';
 
 /**
  * What the bar takes at the bottom of the screen, from the highest edge of the bar or its
@@ -114,7 +117,7 @@ export function MainBottomBar({
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
                   whiteSpace: 'nowrap',
-                  fontSize: index === selected ? 14 : 12,
+                  fontSize: rem(index === selected ? 14 : 12),
                   lineHeight: 1.2,
                   transition: 'font-size 100ms',
                 },

@@ -41,6 +41,7 @@ import { SnackBarClearance } from '../ui/snackBar';
 import { useFuture, type FutureState } from '../ui/useFuture';
 import { takeDealLinkFromAddress } from './startLink';
 import { takeReopenPlace, type ReopenPlace } from '../platform/reopenAfterReload';
+import { rem } from '../common/rem';
 
 /** The tab on screen, for a reload that must come back to it. */
 let shownTab = 2;
@@ -226,7 +227,8 @@ export function MainScreen() {
       title={titles[selectedTab] ?? ''}
       scroll={false}
       actions={
-        <>
+        // 8 apart, so that each button's 48 px touch frame stays its own.
+        <Box sx={{ display: 'flex', gap: 1 }}>
           {selectedTab === randomizerTab && <RecordGameButton />}
           {selectedTab === randomizerTab && <ShareDealButton />}
           <IconButton
@@ -237,7 +239,7 @@ export function MainScreen() {
           >
             <SettingsIcon />
           </IconButton>
-        </>
+        </Box>
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -326,7 +328,7 @@ function Waiting<T>({
       <Box sx={centredSx}>
         <Typography
           role="status"
-          sx={{ fontFamily: 'AgencyFB', fontSize: 24, textAlign: 'center', px: 2 }}
+          sx={{ fontFamily: 'AgencyFB', fontSize: rem(24), textAlign: 'center', px: 2 }}
         >
           {l10n.noBoxesAvailable}
         </Typography>

@@ -3,6 +3,7 @@ import { Box, Button, Typography } from '@mui/material';
 import CloudOffOutlinedIcon from '@mui/icons-material/CloudOffOutlined';
 import { useLocalizations } from '../ui/locale';
 import { Page } from '../ui/Page';
+import { rem } from '../common/rem';
 
 interface Props {
   /** `page`: the message fills a page of its own, with an app bar to go back. */
@@ -61,8 +62,8 @@ function ScreenFailed({ kind, onRetry }: { kind: Props['kind']; onRetry: () => v
         textAlign: 'center',
       }}
     >
-      <CloudOffOutlinedIcon aria-hidden sx={{ fontSize: 48, color: 'text.secondary' }} />
-      <Typography role="alert" sx={{ fontFamily: 'AgencyFB', fontSize: 24 }}>
+      <CloudOffOutlinedIcon aria-hidden sx={{ fontSize: rem(48), color: 'text.secondary' }} />
+      <Typography role="alert" sx={{ fontFamily: 'AgencyFB', fontSize: rem(24) }}>
         {l10n.screenNotLoaded}
       </Typography>
       <Button variant="contained" onClick={onRetry} sx={{ color: '#FFFFFF', minHeight: 48 }}>

@@ -1,9 +1,10 @@
 import { Box } from '@mui/material';
+import { rem } from '../common/rem';
 
 const lettering = {
   gridArea: '1 / 1',
   fontFamily: 'OrgovanBrush',
-  fontSize: 36,
+  fontSize: rem(36),
   lineHeight: 1.2,
   textAlign: 'center',
   overflowWrap: 'anywhere',

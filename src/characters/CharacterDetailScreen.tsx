@@ -12,14 +12,15 @@ import { ContentsViewerScreen } from './ContentsViewerScreen';
 import { actionEntryText, characterActionsSection } from './characterActions';
 import { loyaltyColors } from './loyaltyColors';
 import { useMoreContrast } from '../ui/AppThemeProvider';
+import { rem } from '../common/rem';
 
 export interface CharacterDetailScreenProps {
   character: Character;
 }
 
-const heavy = { fontFamily: 'AgencyFBBlack', fontSize: 24, lineHeight: 1.2 } as const;
-const regular = { fontFamily: 'AgencyFB', fontSize: 24, lineHeight: 1.2 } as const;
-const actionStyle = { fontFamily: 'AgencyFBBlack', fontSize: 30 } as const;
+const heavy = { fontFamily: 'AgencyFBBlack', fontSize: rem(24), lineHeight: 1.2 } as const;
+const regular = { fontFamily: 'AgencyFB', fontSize: rem(24), lineHeight: 1.2 } as const;
+const actionStyle = { fontFamily: 'AgencyFBBlack', fontSize: rem(30) } as const;
 
 /** One character: portrait, brush-lettered name, counted actions, real name and biography. */
 export function CharacterDetailScreen({ character }: CharacterDetailScreenProps) {

@@ -16,6 +16,7 @@ import {
   sectionHeading,
   viewerFor,
 } from './contentsSections';
+import { rem } from '../common/rem';
 
 export interface ContentsViewerScreenProps {
   title: string;
@@ -25,7 +26,7 @@ export interface ContentsViewerScreenProps {
 
 const headingSx = {
   fontFamily: 'AgencyFBBlack',
-  fontSize: 24,
+  fontSize: rem(24),
   lineHeight: 1.2,
   textAlign: 'center',
   m: 0,
@@ -132,7 +133,7 @@ function CardGrid({ cards, heading }: { cards: GameCard[]; heading: string }) {
                       bgcolor: 'rgba(0, 0, 0, 0.54)',
                       color: '#FFFFFF',
                       fontFamily: 'OrgovanBrush',
-                      fontSize: 24,
+                      fontSize: rem(24),
                       lineHeight: 1.2,
                     }}
                   >

@@ -17,6 +17,7 @@ import {
   wideDealLayout,
   type DealLayout,
 } from './dealLayout';
+import { rem } from '../common/rem';
 
 export interface RandomizerWidgetProps {
   boxes: ReadonlyArray<GameBox>;
@@ -120,7 +121,7 @@ export function RandomizerWidget(props: RandomizerWidgetProps) {
             role="status"
             sx={{
               fontFamily: 'AgencyFB',
-              fontSize: 30,
+              fontSize: rem(30),
               textAlign: 'center',
               whiteSpace: 'pre-line',
             }}
@@ -153,7 +154,13 @@ function Section(props: {
       <Box sx={{ display: 'flex', alignItems: 'center', pl: 2 }}>
         <Typography
           component="h2"
-          sx={{ flex: 1, minWidth: 0, fontFamily: 'AgencyFBBlack', fontSize: 24, lineHeight: 1.2 }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontFamily: 'AgencyFBBlack',
+            fontSize: rem(24),
+            lineHeight: 1.2,
+          }}
         >
           {`${props.heading}:`}
         </Typography>
@@ -288,7 +295,7 @@ function ChallengePart({
   const challenge = state._challenges[0];
   if (challenge === undefined) {
     return (
-      <Typography sx={{ fontFamily: 'AgencyFB', fontSize: 24, textAlign: 'center' }}>
+      <Typography sx={{ fontFamily: 'AgencyFB', fontSize: rem(24), textAlign: 'center' }}>
         {noChallenge}
       </Typography>
     );

@@ -1,3 +1,4 @@
+import { rem } from '../common/rem';
 import { useId, useState, useSyncExternalStore } from 'react';
 import {
   Button,
@@ -26,7 +27,7 @@ import { useBackDismiss } from '../ui/useBackDismiss';
 import { isShownDealComplete, shownDeal, subscribeShownDeal } from './dealSession';
 import { dealBoxes, dealtGame, offeredTrophies, type OfferedTrophy } from './recordedGame';
 
-const titleSx = { fontFamily: 'AgencyFBBlack', fontSize: 24 } as const;
+const titleSx = { fontFamily: 'AgencyFBBlack', fontSize: rem(24) } as const;
 
 /**
  * The randomizer's record button: the deal on screen (a shared one too) goes into the log of

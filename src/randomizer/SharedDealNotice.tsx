@@ -16,6 +16,7 @@ import { useSnackBar } from '../ui/snackBar';
 import { failureMessage } from '../ui/failureMessage';
 import type { DealBox, DealItem } from './dealLink';
 import { openDealLink, requestDealReload } from './dealSession';
+import { rem } from '../common/rem';
 
 /** A name in the interface language, else in the other one. */
 function inLanguage(language: string, english: string | undefined, spanish: string | undefined) {
@@ -76,13 +77,13 @@ export function SharedDealNotice(props: {
   useBackDismiss(props.open, close);
   return (
     <Dialog open={props.open} onClose={close} aria-labelledby={titleId} aria-describedby={textId}>
-      <DialogTitle id={titleId} sx={{ fontFamily: 'AgencyFBBlack', fontSize: 24 }}>
+      <DialogTitle id={titleId} sx={{ fontFamily: 'AgencyFBBlack', fontSize: rem(24) }}>
         {l10n.sharedDealMissingTitle}
       </DialogTitle>
       <DialogContent>
         <DialogContentText
           id={textId}
-          sx={{ fontFamily: 'AgencyFB', fontSize: 24, color: 'text.primary' }}
+          sx={{ fontFamily: 'AgencyFB', fontSize: rem(24), color: 'text.primary' }}
         >
           {fillText(
             l10n.sharedDealMissingText,
@@ -99,10 +100,10 @@ export function SharedDealNotice(props: {
         {adding && <LinearProgress aria-label={l10n.addingBoxes} sx={{ mt: 2 }} />}
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => void addBoxes()} disabled={adding} sx={{ fontSize: 18 }}>
+        <Button onClick={() => void addBoxes()} disabled={adding} sx={{ fontSize: rem(18) }}>
           {l10n.addBoxes}
         </Button>
-        <Button onClick={close} disabled={adding} sx={{ fontSize: 18 }}>
+        <Button onClick={close} disabled={adding} sx={{ fontSize: rem(18) }}>
           {l10n.cancel}
         </Button>
       </DialogActions>

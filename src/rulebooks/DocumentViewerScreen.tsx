@@ -12,6 +12,7 @@ import { CrossFade } from './CrossFade';
 import type { PageSize } from './pageLayout';
 import { idle, rulebookText } from './rulebookTexts';
 import { loadViewerCode, type ViewerCode } from './viewerCode';
+import { rem } from '../common/rem';
 
 export interface DocumentViewerScreenProps {
   title: string;
@@ -141,7 +142,7 @@ export function DocumentViewerScreen(props: DocumentViewerScreenProps) {
               p: 3,
             }}
           >
-            <Typography role="alert" sx={{ textAlign: 'center', fontSize: 18 }}>
+            <Typography role="alert" sx={{ textAlign: 'center', fontSize: rem(18) }}>
               {openingFailure(current.error, l10n)}
             </Typography>
           </Box>

@@ -1,3 +1,4 @@
+import { rem } from '../common/rem';
 import { Box, IconButton, TextField, Typography } from '@mui/material';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
@@ -45,7 +46,7 @@ export function FindBar({ query, onQuery, hit, hits, onStep }: FindBarProps) {
         }}
       />
       {hits !== undefined && (
-        <Typography role="status" sx={{ flex: 'none', fontSize: 14, px: 0.5 }}>
+        <Typography role="status" sx={{ flex: 'none', fontSize: rem(14), px: 0.5 }}>
           {hits === 0
             ? l10n.noHits
             : fillText(l10n.hitCounter, { hit: hit === undefined ? '–' : hit + 1, hits })}

@@ -1,3 +1,4 @@
+import { rem } from '../common/rem';
 import {
   useCallback,
   useEffect,
@@ -280,7 +281,7 @@ export function PdfStrip(props: PdfStripProps) {
             borderRadius: 4,
             bgcolor: 'rgba(33,33,33,0.8)',
             color: '#FFFFFF',
-            fontSize: 16,
+            fontSize: rem(16),
             pointerEvents: 'none',
           }}
         >

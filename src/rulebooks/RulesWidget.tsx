@@ -10,6 +10,7 @@ import type { PdfStorage } from '../storage/pdfStorage';
 import { useChangeNotifier } from '../storage/useChangeNotifier';
 import { DocumentViewerScreen } from './DocumentViewerScreen';
 import { prepareViewer } from './viewerCode';
+import { rem } from '../common/rem';
 
 export interface RulesWidgetProps {
   /** The stored boxes that have a rulebook, in the main screen's order. */
@@ -168,7 +169,7 @@ function DownloadProgress({ progress, label }: { progress: number | undefined; l
           sx={{ position: 'absolute', inset: 0, color: '#FFFFFF' }}
         />
       </Box>
-      <Typography sx={{ fontSize: 20, fontWeight: 500 }}>{progressText(progress)}</Typography>
+      <Typography sx={{ fontSize: rem(20), fontWeight: 500 }}>{progressText(progress)}</Typography>
     </Box>
   );
 }

@@ -23,11 +23,15 @@ import {
   type SearchItem,
 } from './searchItem';
 import './searchRows.css';
+import { rem } from '../common/rem';
 
-/** Every row is this tall (8 + a 40 picture + 8), which lets the list place rows without measuring. */
+/**
+ * Every row is this tall at the default text size (8 + a 40 picture + 8), and grows with the
+ * text: the list places rows without measuring them.
+ */
 export const searchItemHeight = 56;
 
-const titleStyle = { fontFamily: 'AgencyFB', fontSize: 24, lineHeight: '30px' };
+const titleStyle = { fontFamily: 'AgencyFB', fontSize: rem(24), lineHeight: 1.25 };
 
 let questionIcon: string | undefined;
 
@@ -196,6 +200,7 @@ function SearchItemRow({ item, query }: SearchItemWidgetProps) {
           <div className="corvane-search-passage-line">{item.record.line}</div>
         </div>
       ) : (
+        // Cut with an ellipsis when too long; the row's name still reads it whole.
         <div className="corvane-search-row-title">
           <SpanText span={IconTextSpanBuilder.build(title, titleStyle)} maxLines={1} />
         </div>

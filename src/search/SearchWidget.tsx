@@ -17,10 +17,13 @@ import { useIsTopPage } from '../ui/navigation';
 import { useLocalizations } from '../ui/locale';
 import { fillText } from '../l10n';
 import { takeStartField } from '../ui/startField';
+import { reducedMotionQuery } from '../ui/theme';
+import { useTextScale } from '../ui/textScale';
 import type { ContentEntry, GameBox } from '../model';
 import { animateScrollTop } from './scrollAnimation';
 import { resultAt, resultCount, resultKey } from './searchResults';
 import type { SearchItem } from './searchItem';
+import { rem } from '../common/rem';
 import { SearchItemWidget, searchItemHeight } from './SearchItemWidget';
 import { SearchWidgetState } from './searchWidgetState';
 import { RulebookIndex } from './rulebookPassages';
@@ -238,13 +241,15 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
   }, []);
 
   const count = resultCount(state);
+  // Rows grow with the reader's text size, so that their titles keep their room.
+  const rowHeight = searchItemHeight * useTextScale();
   // The app is not compiled with the React Compiler, and this view draws afresh on every render
   // anyway, so the virtualiser's unmemoisable functions are no concern.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => (attached ? scrollRef.current : null),
-    estimateSize: () => searchItemHeight,
+    estimateSize: () => rowHeight,
     overscan: 3,
     // A new list starts at the top; neither its offset nor its size is read back on mount.
     initialOffset: 0,
@@ -254,6 +259,7 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
     paddingEnd: 80,
     scrollMargin: headHeight,
   });
+  useEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
 
   const announceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A page opened from a row says its own name; a count still waiting would talk over it.
@@ -291,7 +297,8 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
       onFABPressed() {
         const list = scrollRef.current;
         stopScrolling();
-        if (list) stopScroll.current = animateScrollTop(list, 0, scrollToTopMs);
+        const still = window.matchMedia?.(reducedMotionQuery).matches;
+        if (list) stopScroll.current = animateScrollTop(list, 0, still ? 0 : scrollToTopMs);
         // Not after the animation: the cursor goes in at once, without jumping the list there.
         inputRef.current?.focus({ preventScroll: true });
       },
@@ -322,7 +329,7 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
       <div ref={headRef} className="search-head">
         <SearchField hint={l10n.searchHint} inputRef={inputRef} onQuery={onQuery} />
         {count === 0 && (
-          <Typography sx={{ fontFamily: 'AgencyFB', fontSize: 24, px: '8px', pt: '16px' }}>
+          <Typography sx={{ fontFamily: 'AgencyFB', fontSize: rem(24), px: '8px', pt: '16px' }}>
             {l10n.noResults}
           </Typography>
         )}
@@ -346,8 +353,8 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
               top: 0,
               left: 0,
               width: '100%',
-              height: searchItemHeight,
-              transform: `translateY(${index * searchItemHeight}px)`,
+              height: rowHeight,
+              transform: `translateY(${index * rowHeight}px)`,
             }}
           >
             <SearchItemWidget item={item} query={currentQuery} />

@@ -66,4 +66,11 @@ describe('animating a scroll position', () => {
     expect(element.scrollTop).toBe(reached);
     expect(reached).toBeGreaterThan(0);
   });
+
+  it('jumps at once, without waiting for a frame, when the duration is zero', () => {
+    const element = { scrollTop: 400 } as HTMLElement;
+    const clock = manualClock();
+    animateScrollTop(element, 0, 0, fastOutSlowIn, clock);
+    expect(element.scrollTop).toBe(0);
+  });
 });

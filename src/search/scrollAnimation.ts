@@ -57,8 +57,9 @@ const browserClock: FrameClock = {
 };
 
 /**
- * Moves `element.scrollTop` to `to` over `durationMs`, one step per frame. Returns a function
- * that stops it where it is (a finger on the list should win over the animation).
+ * Moves `element.scrollTop` to `to` over `durationMs`, one step per frame; a duration of 0 (the
+ * device asks for less motion) moves it at once. Returns a function that stops it where it is
+ * (a finger on the list should win over the animation).
  */
 export function animateScrollTop(
   element: HTMLElement,
@@ -78,6 +79,10 @@ export function animateScrollTop(
     if (t < 1) handle = clock.request(step);
   };
   if (from === to) return () => undefined;
+  if (durationMs <= 0) {
+    element.scrollTop = to;
+    return () => undefined;
+  }
   handle = clock.request(step);
   return () => {
     stopped = true;

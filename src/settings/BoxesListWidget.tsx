@@ -11,6 +11,7 @@ import { useFuture } from '../ui/useFuture';
 import { localize, type GameBox } from '../model';
 import { BoxStorage } from '../storage/boxStorage';
 import { ConfirmationDialog } from './ConfirmationDialog';
+import { rem } from '../common/rem';
 
 /** What the page offers to remove: a stored box and its file, or a box file that cannot be read. */
 type Removal = { box: GameBox; fileName: string } | { damagedFile: string };
@@ -64,7 +65,7 @@ export function BoxesListWidget() {
   let body;
   if (boxes.hasError) {
     body = (
-      <Typography sx={{ fontFamily: 'AgencyFB', fontSize: 24, p: 2, textAlign: 'center' }}>
+      <Typography sx={{ fontFamily: 'AgencyFB', fontSize: rem(24), p: 2, textAlign: 'center' }}>
         {l10n.noBoxesAvailable}
       </Typography>
     );

@@ -9,6 +9,7 @@ import {
 import { useId } from 'react';
 import { useBackDismiss } from '../ui/useBackDismiss';
 import { dangerColor } from '../ui/theme';
+import { rem } from '../common/rem';
 import { dialogTextSx, dialogTitleSx } from './dialogStyles';
 
 export interface ConfirmationDialogProps {
@@ -40,10 +41,10 @@ export function ConfirmationDialog(props: ConfirmationDialogProps) {
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onConfirm} sx={{ color: dangerColor, fontSize: 18 }}>
+        <Button onClick={onConfirm} sx={{ color: dangerColor, fontSize: rem(18) }}>
           {confirmLabel}
         </Button>
-        <Button onClick={onClose} sx={{ fontSize: 18 }}>
+        <Button onClick={onClose} sx={{ fontSize: rem(18) }}>
           {cancelLabel}
         </Button>
       </DialogActions>

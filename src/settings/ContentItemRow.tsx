@@ -2,6 +2,8 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { NetworkImage } from '../ui/NetworkImage';
 import type { PersistentContent } from '../storage/contentsHelper';
 import { useChangeNotifier } from '../storage/useChangeNotifier';
+import { rem } from '../common/rem';
+import { touchFrame } from '../ui/theme';
 
 /**
  * One owned content: its picture and its name, struck through while excluded. A tap flips the
@@ -36,6 +38,8 @@ export function ContentItemRow(props: {
         width: 'calc(100% - 16px)',
         borderRadius: 1,
         textAlign: 'left',
+        // A one-line row is 40 high; the frame reaches 4 into the margins above and below.
+        ...touchFrame,
       }}
     >
       {/* The row is named already; its picture would say the same name again. */}
@@ -47,7 +51,7 @@ export function ContentItemRow(props: {
           flex: 1,
           minWidth: 0,
           fontFamily: 'AgencyFB',
-          fontSize: 28,
+          fontSize: rem(28),
           lineHeight: 1.2,
           textDecoration: excluded ? 'line-through' : 'none',
           overflowWrap: 'anywhere',

@@ -23,10 +23,11 @@ import { CharactersListWidget } from './CharactersListWidget';
 import { dialogTextSx, dialogTitleSx } from './dialogStyles';
 import { ContentsHelperContext } from './contentsHelperContext';
 import { LocationsListWidget } from './LocationsListWidget';
+import { rem } from '../common/rem';
 
 const tabLabelSx = {
   fontFamily: 'AgencyFB',
-  fontSize: 20,
+  fontSize: rem(20),
   lineHeight: 1.2,
   color: '#FFFFFF',
   '&.Mui-selected': { color: '#FFFFFF' },
@@ -187,7 +188,7 @@ function UnreadableList({ text }: { text: string }) {
   return (
     <Typography
       role="status"
-      sx={{ fontFamily: 'AgencyFB', fontSize: 24, lineHeight: 1.2, p: 2, textAlign: 'center' }}
+      sx={{ fontFamily: 'AgencyFB', fontSize: rem(24), lineHeight: 1.2, p: 2, textAlign: 'center' }}
     >
       {text}
     </Typography>
@@ -210,7 +211,7 @@ function HelpDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose} sx={{ fontFamily: 'AgencyFB', fontSize: 24 }}>
+        <Button onClick={onClose} sx={{ fontFamily: 'AgencyFB', fontSize: rem(24) }}>
           {l10n.hideContentsOk}
         </Button>
       </DialogActions>

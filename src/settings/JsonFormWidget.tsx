@@ -25,6 +25,7 @@ import { useBackDismiss } from '../ui/useBackDismiss';
 import { BoxStorage } from '../storage/boxStorage';
 import { catalogueRequest, loadBoxCatalogue, type CatalogueBox } from './boxCatalogue';
 import { keepOffline } from './keepOffline';
+import { rem } from '../common/rem';
 
 export interface JsonFormWidgetProps {
   open: boolean;
@@ -51,7 +52,7 @@ export function JsonFormWidget({ open, onClose }: JsonFormWidgetProps) {
         paper: { sx: { m: 2, width: 'calc(100% - 32px)', maxHeight: 'calc(100% - 32px)' } },
       }}
     >
-      <DialogTitle id={titleId} sx={{ fontFamily: 'AgencyFBBlack', fontSize: 24, pb: 1 }}>
+      <DialogTitle id={titleId} sx={{ fontFamily: 'AgencyFBBlack', fontSize: rem(24), pb: 1 }}>
         {l10n.catalogueTitle}
       </DialogTitle>
       <JsonForm open={open} onClose={onClose} />
@@ -73,7 +74,7 @@ const visuallyHidden = {
   whiteSpace: 'nowrap',
 } as const;
 
-const textSx = { fontFamily: 'AgencyFB', fontSize: 24 } as const;
+const textSx = { fontFamily: 'AgencyFB', fontSize: rem(24) } as const;
 
 interface Catalogue {
   boxes: CatalogueBox[];

@@ -1,3 +1,4 @@
+import { rem } from '../common/rem';
 import { useEffect, useId, useRef } from 'react';
 import {
   Button,
@@ -87,10 +88,10 @@ export function KeepOfflineWork() {
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => offlineQuestions.answer(true)} sx={{ fontSize: 18 }}>
+        <Button onClick={() => offlineQuestions.answer(true)} sx={{ fontSize: rem(18) }}>
           {l10n.keepOfflineConfirm}
         </Button>
-        <Button onClick={no} sx={{ fontSize: 18 }}>
+        <Button onClick={no} sx={{ fontSize: rem(18) }}>
           {l10n.keepOfflineDecline}
         </Button>
       </DialogActions>

@@ -12,6 +12,7 @@ import { fillText, type AppLocalizations } from '../l10n';
 import { getPlatform, type StorageUse } from '../platform/platform';
 import { useLanguageCode, useLocalizations } from '../ui/locale';
 import { useChangeNotifier } from '../storage/useChangeNotifier';
+import { rem } from '../common/rem';
 import {
   isKeepingOffline,
   keepPicturesKey,
@@ -26,8 +27,8 @@ import {
 } from './offlineRulebooks';
 import { formatBytes } from './formatBytes';
 
-const textSx = { fontSize: 14, lineHeight: 1.4 } as const;
-const switchLabelSx = { fontFamily: 'AgencyFB', fontSize: 24, lineHeight: 1.2 } as const;
+const textSx = { fontSize: rem(14), lineHeight: 1.4 } as const;
+const switchLabelSx = { fontFamily: 'AgencyFB', fontSize: rem(24), lineHeight: 1.2 } as const;
 
 function outcomeText(
   progress: OfflinePicturesProgress,

@@ -24,8 +24,9 @@ import { OfflinePicturesPanel } from './OfflinePicturesPanel';
 import { readSettings, storePlayers, storeSortType } from './settingsPreferences';
 import { UnvisitedDataNotice } from './UnvisitedDataNotice';
 import { updateAllBoxes } from './updateAllBoxes';
+import { rem } from '../common/rem';
 
-const labelSx = { fontFamily: 'AgencyFB', fontSize: 24, lineHeight: 1.2 } as const;
+const labelSx = { fontFamily: 'AgencyFB', fontSize: rem(24), lineHeight: 1.2 } as const;
 
 const playerOptions = [1, 2, 3, 4] as const;
 

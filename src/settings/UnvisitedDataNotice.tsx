@@ -2,8 +2,9 @@ import { useEffect, useId, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { getPlatform } from '../platform/platform';
 import { useLocalizations } from '../ui/locale';
+import { rem } from '../common/rem';
 
-const textSx = { fontSize: 14, lineHeight: 1.4 } as const;
+const textSx = { fontSize: rem(14), lineHeight: 1.4 } as const;
 
 /**
  * Said once on the settings page where the browser may delete the stored data after days

@@ -1,7 +1,9 @@
+import { rem } from '../common/rem';
+
 /** The type of the settings' questions: their title and their text. */
-export const dialogTitleSx = { fontFamily: 'AgencyFBBlack', fontSize: 24 } as const;
+export const dialogTitleSx = { fontFamily: 'AgencyFBBlack', fontSize: rem(24) } as const;
 export const dialogTextSx = {
   fontFamily: 'AgencyFB',
-  fontSize: 24,
+  fontSize: rem(24),
   color: 'text.primary',
 } as const;

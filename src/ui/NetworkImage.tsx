@@ -1,3 +1,4 @@
+import { rem } from '../common/rem';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { Box, LinearProgress } from '@mui/material';
 import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
@@ -158,7 +159,7 @@ function LoadingImage({
               aria-hidden="true"
               sx={{
                 fontFamily: 'AgencyFB',
-                fontSize: 16,
+                fontSize: rem(16),
                 lineHeight: 1.15,
                 overflowWrap: 'anywhere',
                 display: '-webkit-box',

@@ -1,17 +1,22 @@
 import { Button, type ButtonProps } from '@mui/material';
 import { moreContrastQuery, settingsButtonColors } from './theme';
+import { rem } from '../common/rem';
 
 const { normal, moreContrast } = settingsButtonColors;
 
-/** The settings button style: a raised button as wide as the screen, 40 high, light blue. */
+/**
+ * The settings button style: a raised button as wide as the screen, 40 high, light blue. With
+ * larger text it grows to hold its label, wrapped on as many lines as it needs.
+ */
 export const settingsButtonSx = {
   width: '100%',
-  height: 40,
+  minHeight: rem(40),
   bgcolor: normal.main,
   color: '#FFFFFF',
   fontFamily: 'AgencyFB',
-  fontSize: 24,
+  fontSize: rem(24),
   lineHeight: 1,
+  overflowWrap: 'anywhere',
   textTransform: 'none',
   '&:hover': { bgcolor: normal.hover },
   [`@media ${moreContrastQuery}`]: {

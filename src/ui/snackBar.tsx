@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { Box, Button, Snackbar } from '@mui/material';
 import { useIsTopPage } from './navigation';
+import { rem } from '../common/rem';
 
 export interface SnackBarAction {
   label: string;
@@ -130,7 +131,7 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
           sx={{ bottom: { xs: above('narrow', 8), sm: above('wide', 24) } }}
           slotProps={{
             transition: { onExited: () => gone(current.key) },
-            content: { sx: { fontFamily: 'AgencyFB', fontSize: 18 } },
+            content: { sx: { fontFamily: 'AgencyFB', fontSize: rem(18) } },
           }}
           message={current.text}
           action={

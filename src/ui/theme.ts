@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { lightBlue } from '@mui/material/colors';
+import { rem } from '../common/rem';
 
 export const settingsButtonColor = '#03A9F4';
 export const dangerColor = '#C62828';
@@ -14,10 +15,13 @@ export const moreContrastQuery = '(prefers-contrast: more)';
 export const moreContrastBlue = lightBlue[800];
 const moreContrastBlueHover = lightBlue[900];
 
+/** The media query of a device whose owner asked for less motion. */
+export const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
+
 /** White, bold, 24: every app bar title. */
 export const appBarTitleStyle = {
   fontFamily: 'AgencyFB',
-  fontSize: 24,
+  fontSize: rem(24),
   fontWeight: 700,
   color: '#FFFFFF',
   lineHeight: 1.2,
@@ -41,12 +45,39 @@ export const focusRing = {
 const touchTarget = 48;
 
 /**
+ * An invisible frame around a control drawn smaller than a fingertip, which takes the touches
+ * that land just outside it. It is counted in px: a finger does not grow with the text.
+ */
+export const touchFrame = {
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    width: `max(100%, ${touchTarget}px)`,
+    height: `max(100%, ${touchTarget}px)`,
+    transform: 'translate(-50%, -50%)',
+  },
+} as const;
+
+/** Every motion the toolkit draws lasts this long when the device asks for less motion. */
+const still = {
+  shortest: 0,
+  shorter: 0,
+  short: 0,
+  standard: 0,
+  complex: 0,
+  enteringScreen: 0,
+  leavingScreen: 0,
+};
+
+/**
  * Classic Material on the light-blue swatch; the scheme's secondary is shade 400. Asked for
  * more contrast, the primary colour takes a darker shade of the same hue, and tabs drawn on it
  * show their labels at full strength. The secondary colour stays light: it is the colour of
  * actions on the dark snack bar.
  */
-export function createAppTheme(moreContrast: boolean): Theme {
+export function createAppTheme(moreContrast: boolean, reducedMotion = false): Theme {
   const main = moreContrast ? moreContrastBlue : lightBlue[400];
   return createTheme({
     palette: {
@@ -59,12 +90,15 @@ export function createAppTheme(moreContrast: boolean): Theme {
       fontFamily: 'AgencyFB, "Arial Narrow", sans-serif',
       button: { textTransform: 'none' },
     },
+    ...(reducedMotion && { transitions: { duration: still, create: () => 'none' } }),
     components: {
       MuiAppBar: {
         defaultProps: { elevation: 4, color: 'primary' },
         styleOverrides: { root: { color: '#FFFFFF' } },
       },
       MuiButtonBase: {
+        // Ripples grow from the touch point; with less motion the pressed colour is enough.
+        ...(reducedMotion && { defaultProps: { disableRipple: true } }),
         styleOverrides: {
           // Every control shows where the keyboard is with the same ring; rows and tiles have
           // no focus ripple of their own. It is drawn above what the control holds (a tile's
@@ -74,19 +108,24 @@ export function createAppTheme(moreContrast: boolean): Theme {
       },
       MuiIconButton: {
         styleOverrides: {
-          // The drawn button stays as it is; an invisible frame around it takes the touches
-          // that land just outside.
-          root: {
-            '&::after': {
-              content: '""',
-              position: 'absolute',
-              top: '50%',
-              left: '50%',
-              width: `max(100%, ${touchTarget}px)`,
-              height: `max(100%, ${touchTarget}px)`,
-              transform: 'translate(-50%, -50%)',
-            },
-          },
+          // The drawn button stays as it is; the frame takes the touches around it.
+          root: touchFrame,
+        },
+      },
+      MuiSvgIcon: {
+        // Icons are pictures, not text: they keep their size when the reader's text grows, and
+        // so do the buttons drawn around them.
+        styleOverrides: { fontSizeMedium: { fontSize: 24 } },
+      },
+      MuiCheckbox: { styleOverrides: { root: touchFrame } },
+      MuiRadio: { styleOverrides: { root: touchFrame } },
+      MuiSwitch: { styleOverrides: { switchBase: touchFrame } },
+      // The selected tab's underline lies over the tab's lower edge; a touch there is the tab's.
+      MuiTabs: { styleOverrides: { indicator: { pointerEvents: 'none' } } },
+      MuiButton: {
+        styleOverrides: {
+          // Text buttons (dialog actions) are 36 high as drawn; they reach 48 under a finger.
+          text: { minHeight: touchTarget },
         },
       },
       ...(moreContrast && {

@@ -4,13 +4,14 @@ import { useLanguageCode, useLocalizations } from '../ui/locale';
 import { IconTextSpanBuilder } from '../markup/iconTextSpanBuilder';
 import { SpanText } from '../markup/SpanText';
 import { localize, type Faq, type LocalizedText } from '../model';
+import { rem } from '../common/rem';
 
 export interface QuestionScreenProps {
   faq: Faq;
 }
 
-const labelStyle = { fontFamily: 'AgencyFB', fontSize: 24, fontWeight: 700, lineHeight: 1.2 };
-const textStyle = { fontFamily: 'AgencyFB', fontSize: 24 };
+const labelStyle = { fontFamily: 'AgencyFB', fontSize: rem(24), fontWeight: 700, lineHeight: 1.2 };
+const textStyle = { fontFamily: 'AgencyFB', fontSize: rem(24) };
 
 /** One question of a box's F.A.Q. with its answer; keywords in brackets show as pictures. */
 export function QuestionScreen({ faq }: QuestionScreenProps) {

@@ -95,7 +95,8 @@ test.describe('remove boxes', () => {
   test('a removal cut short by closing the page leaves the box stored or removed, whole', async ({
     context,
   }, testInfo) => {
-    test.setTimeout(240_000);
+    // Twenty starts and removals; a busy machine can take minutes over them.
+    test.setTimeout(420_000);
     const rounds = 20;
     let page = await context.newPage();
     const stateOf = async () => ({

@@ -48,6 +48,16 @@ export function textFaults(page: Page): Promise<TextFault[]> {
       const owner = node.parentElement;
       if (!text || !owner || owner.closest('[inert], script, style')) continue;
       if (!owner.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      // Words kept for screen readers only (a 1 px box that clips them) are never seen.
+      const spoken = (el: Element) => {
+        const box = el.getBoundingClientRect();
+        return box.width <= 1 && box.height <= 1 && getComputedStyle(el).overflow === 'hidden';
+      };
+      let unseen = false;
+      for (let up: Element | null = owner; up && up !== document.body; up = up.parentElement) {
+        if (spoken(up)) unseen = true;
+      }
+      if (unseen) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       for (const rect of range.getClientRects()) {

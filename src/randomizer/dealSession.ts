@@ -17,6 +17,14 @@ export function hasPendingDealLink(): boolean {
   return pendingFragment !== undefined;
 }
 
+/**
+ * The fragment kept for the tab, without using it up: a first build of the tab that React
+ * sets aside (while some part of it is still loading) draws again and must find it still.
+ */
+export function peekPendingDealLink(): string | undefined {
+  return pendingFragment;
+}
+
 /** The fragment kept for the tab, once: a later build of the tab deals afresh. */
 export function takePendingDealLink(): string | undefined {
   const fragment = pendingFragment;

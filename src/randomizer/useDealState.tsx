@@ -3,7 +3,7 @@ import type { ContentEntry, GameBox } from '../model';
 import { useLocalizations } from '../ui/locale';
 import { useSnackBar } from '../ui/snackBar';
 import { decodeDealFragment, type DealBox, type DealItem } from './dealLink';
-import { showDeal, takePendingDealLink } from './dealSession';
+import { peekPendingDealLink, showDeal, takePendingDealLink } from './dealSession';
 import { RandomizerWidgetState } from './randomizerWidgetState';
 import { applyResolvedDeal, resolveDeal } from './sharedDeal';
 import { SharedDealNotice } from './SharedDealNotice';
@@ -28,7 +28,8 @@ function open(
 ): Opened {
   const state = new RandomizerWidgetState(boxes, contents, players);
   state.initState();
-  const fragment = takePendingDealLink();
+  // Used up once the tab is on screen (below), not by a drawing React may set aside.
+  const fragment = peekPendingDealLink();
   if (fragment === undefined) return { state, missing: [], changed: false, unreadable: false };
   try {
     const deal = decodeDealFragment(fragment);
@@ -46,7 +47,7 @@ function open(
     };
   } catch {
     // A link that cannot be read leaves the fresh deal, with a word about why.
-    return { state, missing: [], changed: false, unreadable: true };
+    return { state, fragment, missing: [], changed: false, unreadable: true };
   }
 }
 
@@ -66,6 +67,7 @@ export function useDealState(
   const shownPlayers = opened.players ?? players;
 
   useEffect(() => {
+    if (opened.fragment !== undefined) takePendingDealLink();
     if (opened.unreadable) showSnackBar(l10n.sharedDealUnreadable);
     else if (opened.changed) showSnackBar(l10n.sharedDealChanged);
     // Once, for the link the tab was built with.

@@ -4,9 +4,10 @@ import { Box } from '@mui/material';
 /** Hidden from sight, kept in the accessibility tree. */
 export const visuallyHiddenSx = {
   position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
+  // Written in px: the style system reads a bare 1 as 100 %.
+  width: '1px',
+  height: '1px',
+  margin: '-1px',
   padding: 0,
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',

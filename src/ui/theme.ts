@@ -119,7 +119,8 @@ export function createAppTheme(moreContrast: boolean, reducedMotion = false): Th
       },
       MuiCheckbox: { styleOverrides: { root: touchFrame } },
       MuiRadio: { styleOverrides: { root: touchFrame } },
-      MuiSwitch: { styleOverrides: { switchBase: touchFrame } },
+      // The switch's box clips what lies outside it; the frame around its thumb must reach out.
+      MuiSwitch: { styleOverrides: { root: { overflow: 'visible' }, switchBase: touchFrame } },
       // The selected tab's underline lies over the tab's lower edge; a touch there is the tab's.
       MuiTabs: { styleOverrides: { indicator: { pointerEvents: 'none' } } },
       MuiButton: {

@@ -11,7 +11,8 @@ import {
   type RefObject,
 } from 'react';
 import { Box, Typography } from '@mui/material';
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeListRect, windowRect } from '../ui/virtualListRect';
 import { announce } from '../ui/announcer';
 import { useIsTopPage } from '../ui/navigation';
 import { useLocalizations } from '../ui/locale';
@@ -60,35 +61,6 @@ export interface SearchWidgetProps {
 const scrollToTopMs = 500;
 /** The count is read out once typing pauses, not at every letter. */
 const announceAfterMs = 600;
-
-/**
- * The list's size as the browser reports it after its own layout. The virtualiser's default
- * reads it at once on mount, which forces a layout of the page before its first frame; until
- * the first report, the window's size stands in (at worst a few rows too many are drawn).
- */
-function observeListRect(
-  instance: Virtualizer<HTMLDivElement, Element>,
-  report: (rect: { width: number; height: number }) => void,
-): (() => void) | undefined {
-  const element = instance.scrollElement;
-  if (!element || typeof ResizeObserver === 'undefined') {
-    return observeElementRect(instance, report);
-  }
-  const observer = new ResizeObserver(([entry]) => {
-    if (!entry) return;
-    report({
-      width: Math.round(entry.contentRect.width),
-      height: Math.round(entry.contentRect.height),
-    });
-  });
-  observer.observe(element);
-  return () => observer.disconnect();
-}
-
-const windowRect = () =>
-  typeof window === 'undefined'
-    ? { width: 0, height: 0 }
-    : { width: window.innerWidth, height: window.innerHeight };
 
 /**
  * The field keeps the query itself, and is drawn once: a keystroke redraws the rows only. A

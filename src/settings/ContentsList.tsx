@@ -1,11 +1,7 @@
 import { useMemo, useRef, type ReactNode } from 'react';
 import { Box } from '@mui/material';
-import {
-  measureElement,
-  observeElementRect,
-  useVirtualizer,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
+import { observeListRect, windowRect } from '../ui/virtualListRect';
 import type { ContentsHelper, PersistentContent } from '../storage/contentsHelper';
 import { useChangeNotifier } from '../storage/useChangeNotifier';
 import { useContentsHelper } from './contentsHelperContext';
@@ -15,39 +11,11 @@ type Kind = 'characters' | 'locations' | 'challenges';
 /** A row: the 40-point picture and the 8-point margins around it; a long name makes it taller. */
 const rowEstimate = 56;
 
-/**
- * The list's size as the browser reports it after its own layout; until then the window's
- * size stands in, so the first frame draws the rows a screen holds without reading layout.
- */
-function observeListRect(
-  instance: Virtualizer<HTMLDivElement, Element>,
-  report: (rect: { width: number; height: number }) => void,
-): (() => void) | undefined {
-  const element = instance.scrollElement;
-  if (!element || typeof ResizeObserver === 'undefined') {
-    return observeElementRect(instance, report);
-  }
-  const observer = new ResizeObserver(([entry]) => {
-    if (!entry) return;
-    report({
-      width: Math.round(entry.contentRect.width),
-      height: Math.round(entry.contentRect.height),
-    });
-  });
-  observer.observe(element);
-  return () => observer.disconnect();
-}
-
 /** A row's drawn height; one not laid out (no height yet) keeps the estimate. */
 const measureRow: typeof measureElement = (element, entry, instance) => {
   const height = measureElement(element, entry, instance);
   return height > 0 ? height : rowEstimate;
 };
-
-const windowRect = () =>
-  typeof window === 'undefined'
-    ? { width: 0, height: 0 }
-    : { width: window.innerWidth, height: window.innerHeight };
 
 /**
  * One tab's list, redrawn when its registry instance notifies (after the load). The order is

@@ -152,7 +152,7 @@ export async function smokeJourney(page: EnginePage, host: Host, log: (step: str
   log('open a rulebook');
   await openTab(page, 'Rulebooks');
   await page.click('button', 'Corvane City');
-  await waitFor(page, 'img', 'Page 1');
+  await waitFor(page, 'group', 'Page 1');
   await waitUntil('the first page drawn', () => page.evaluate<boolean>(pageDrawn), 30_000);
   await back(page);
 
@@ -231,7 +231,7 @@ const picturesArrived = `() => [...document.images]
 
 /** Whether page 1's drawing holds anything but blank paper. */
 const pageDrawn = `() => {
-  const canvas = [...document.querySelectorAll('[role="img"][aria-label="Page 1"] canvas')].at(-1);
+  const canvas = [...document.querySelectorAll('[role="group"][aria-label="Page 1"] canvas')].at(-1);
   if (!canvas || canvas.width === 0) return false;
   const { data } = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height);
   for (let i = 0; i < data.length; i += 4) {

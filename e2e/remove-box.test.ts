@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { Gallery } from './pages/characters';
 import { AchievementsTab } from './pages/achievements';
 import { SettingsPage } from './pages/settings';
+import { startWithKeepingOff } from './pages/keepOffline';
 import { documentNames } from './support/documents';
 import { readRegistry, registryTexts } from './support/registryStore';
 import { expectAccessible } from './support/axe';
@@ -98,7 +99,9 @@ test.describe('remove boxes', () => {
     // Twenty starts and removals; a busy machine can take minutes over them.
     test.setTimeout(420_000);
     const rounds = 20;
+    // The journey's own starts only: nothing kept behind it while pages close mid-way.
     let page = await context.newPage();
+    await startWithKeepingOff(page);
     const stateOf = async () => ({
       files: (await documentNames(page)).filter((name) => name.endsWith('.json')),
       registries: await registryTexts(page),
@@ -155,6 +158,7 @@ test.describe('remove boxes', () => {
       await page.waitForTimeout(Math.floor(Math.random() * 400));
       await page.close();
       page = await context.newPage();
+      await startWithKeepingOff(page);
       await new SettingsPage(page).startApp();
       const next = await stateOf();
       if (JSON.stringify(next) === JSON.stringify(before)) outcomes.before++;

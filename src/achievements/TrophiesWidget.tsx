@@ -1,10 +1,10 @@
-import { rem } from '../common/rem';
 import { useCallback, useEffect, useState } from 'react';
-import { Box, Tab, Tabs, Typography } from '@mui/material';
+import { Box, Tab, Tabs } from '@mui/material';
 import type { GameBox } from '../model';
 import { TrophiesHelper } from '../storage/trophiesHelper';
 import { useStoredDataChanges } from '../storage/useStoredDataChanges';
 import { useLocalizations } from '../ui/locale';
+import { UnreadableList } from '../ui/UnreadableList';
 import { GamesLogWidget } from './GamesLogWidget';
 import { TrophiesListWidget } from './TrophiesListWidget';
 import { TrophiesHelperContext } from './trophiesContext';
@@ -62,17 +62,5 @@ export function TrophiesWidget({ boxes }: TrophiesWidgetProps) {
         )}
       </Box>
     </Box>
-  );
-}
-
-/** Said in place of a list whose stored form cannot be read. */
-function UnreadableList({ text }: { text: string }) {
-  return (
-    <Typography
-      role="status"
-      sx={{ fontFamily: 'AgencyFB', fontSize: rem(24), lineHeight: 1.2, p: 2, textAlign: 'center' }}
-    >
-      {text}
-    </Typography>
   );
 }

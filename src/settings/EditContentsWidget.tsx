@@ -2,7 +2,6 @@ import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 
 import {
   Box,
   Button,
-  Typography,
   Dialog,
   DialogActions,
   DialogContent,
@@ -14,6 +13,7 @@ import {
 } from '@mui/material';
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
 import { useLocalizations } from '../ui/locale';
+import { UnreadableList } from '../ui/UnreadableList';
 import { Page } from '../ui/Page';
 import { useBackDismiss } from '../ui/useBackDismiss';
 import { ContentsHelper } from '../storage/contentsHelper';
@@ -182,17 +182,6 @@ function TabBody({ list }: { list: ReactNode }) {
   useStoredDataChanges(() => void load());
   if (unreadable) return <UnreadableList text={l10n.contentsUnreadable} />;
   return <ContentsHelperContext.Provider value={helper}>{list}</ContentsHelperContext.Provider>;
-}
-
-function UnreadableList({ text }: { text: string }) {
-  return (
-    <Typography
-      role="status"
-      sx={{ fontFamily: 'AgencyFB', fontSize: rem(24), lineHeight: 1.2, p: 2, textAlign: 'center' }}
-    >
-      {text}
-    </Typography>
-  );
 }
 
 function HelpDialog({ open, onClose }: { open: boolean; onClose: () => void }) {

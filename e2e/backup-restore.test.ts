@@ -39,7 +39,7 @@ test('a backup survives clearing the site data and restores every box byte for b
   await settings.radio('box').click();
   await (await settings.openAddBox()).download('zyrrak-dunes');
   await expect(page.getByText('Box added!')).toBeVisible({ timeout: 30_000 });
-  await page.keyboard.press('Escape');
+  // The form closes itself once the box is stored.
   await expect(settings.dialog).toBeHidden();
   const before = await backup.boxFiles();
   expect(Object.keys(before).sort()).toEqual(['corvane-base.json', 'zyrrak-dunes.json']);
@@ -147,7 +147,7 @@ test('a restore cut short by closing the page leaves the old data or the backup,
   await settings.radio('box').click();
   await (await settings.openAddBox()).download('zyrrak-dunes');
   await expect(page.getByText('Box added!')).toBeVisible({ timeout: 30_000 });
-  await page.keyboard.press('Escape');
+  // The form closes itself once the box is stored.
   await expect(settings.dialog).toBeHidden();
   const newFile = await saveBackup('new.json.gz');
   const restored = await stateOf();

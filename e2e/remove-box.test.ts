@@ -69,7 +69,8 @@ test.describe('remove boxes', () => {
     await settings.open();
     await (await settings.openAddBox()).download('brimhold-siege');
     await expect(settings.snackBar('Box added!')).toBeVisible({ timeout: 30_000 });
-    await page.keyboard.press('Escape');
+    // The form closes itself once the box is stored.
+    await expect(settings.dialog).toBeHidden();
     await settings.close();
     // Corvane City comes first in the main screen's order: its text names the shared trophy.
     await achievements.open();
@@ -114,7 +115,8 @@ test.describe('remove boxes', () => {
         await settings.open();
         await (await settings.openAddBox()).download('brimhold-siege');
         await expect(settings.snackBar('Box added!')).toBeVisible({ timeout: 30_000 });
-        await page.keyboard.press('Escape');
+        // The form closes itself once the box is stored.
+        await expect(settings.dialog).toBeHidden();
         await settings.close();
       }
       const achievements = new AchievementsTab(page);

@@ -149,7 +149,8 @@ test('a start with a box file that cannot be read keeps its marks, and adding th
   await settings.back();
   await (await settings.openAddBox()).download('brimhold-siege');
   await expect(settings.snackBar('Box added!')).toBeVisible({ timeout: 30_000 });
-  await page.keyboard.press('Escape');
+  // The form closes itself once the box is stored.
+  await expect(settings.dialog).toBeHidden();
   await settings.close();
   await achievements.open();
   await expect(achievements.row(warden)).toHaveAttribute('aria-pressed', 'true');

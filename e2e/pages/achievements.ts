@@ -27,9 +27,9 @@ export class AchievementsTab {
     return this.page.getByRole('main').getByRole('button', { name: description, exact: true });
   }
 
-  /** The toggle of the first trophy listed. */
+  /** The toggle of the first trophy listed (the tab's list draws after its title). */
   get firstTrophy(): Locator {
-    return this.page.getByRole('main').getByRole('button').first();
+    return this.page.getByRole('main').locator('button[aria-pressed]').first();
   }
 
   get rows(): Locator {

@@ -6,17 +6,30 @@
 // Measured in the page: the keydown event's timestamp, then the requestAnimationFrame that
 // follows the first change of the list's DOM. Typed at 4x slower CPU, as on a mid-range phone.
 // The floor is a bare input on a blank page, typed the same way in the same browser.
+// Five of the boxes have a stored 40-page rulebook whose words were read already, so the typing
+// also searches their passages.
 // Goal: median <= 25 ms, p95 <= 40 ms.
 /* global window, document, requestAnimationFrame, MutationObserver -- code run in the page */
 import { chromium } from '@playwright/test';
 import { buildApp, chromiumPath, machineLoad, quantile, serveApp } from './app.mjs';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { catalogue, usePicture } from './syntheticBoxes.mjs';
+import { catalogue, rulebookPages, usePicture } from './syntheticBoxes.mjs';
 
 const QUERY = 'shadow';
 const ROUNDS = 6;
 const BOXES = 50;
+// SEARCH_BENCH_RULEBOOKS=0 measures the same typing without them.
+const RULEBOOKS = Number(process.env.SEARCH_BENCH_RULEBOOKS ?? 5);
+
+/** The hash the app names a stored rulebook by: 64-bit FNV-1a of its address's UTF-8 bytes. */
+function fnv1a64(text) {
+  let hash = 0xcbf29ce484222325n;
+  for (const byte of new TextEncoder().encode(text)) {
+    hash = BigInt.asUintN(64, (hash ^ BigInt(byte)) * 0x100000001b3n);
+  }
+  return hash.toString(16).padStart(16, '0');
+}
 
 function printProfile(profile) {
   const self = new Map();
@@ -70,10 +83,22 @@ async function main() {
     .find((path) => existsSync(join(outDir, 'content', path)));
   if (cover) usePicture(cover);
   const { boxes, registry, items } = catalogue(BOXES);
-  console.log(`catalogue: ${boxes.length} boxes, ${items} searchable items`);
-
   const server = await serveApp(outDir);
   const origin = server.origin;
+  // The rulebooks as a download leaves them: the file (its bytes are never read here, since its
+  // words are kept) and the words beside it, under the name the app gives the full address.
+  const rulebookFiles = [];
+  let lines = 0;
+  for (const b of boxes.slice(0, RULEBOOKS)) {
+    b.rulebook = `rulebooks/${b.boxId}.pdf`;
+    const stem = `rulebooks/${b.boxId}-${fnv1a64(`${origin}/content/${b.rulebook}`)}`;
+    const pages = rulebookPages();
+    lines += pages.flat().length;
+    rulebookFiles.push([`${stem}.pdf`, '%PDF-1.7'], [`${stem}.txt.json`, JSON.stringify({ pages })]);
+  }
+  console.log(
+    `catalogue: ${boxes.length} boxes, ${items} searchable items, ${RULEBOOKS} rulebooks of 40 pages (${lines} lines)`,
+  );
   console.log(machineLoad());
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -94,8 +119,12 @@ async function main() {
     await page.evaluate(
       async ({ files, registry }) => {
         const root = await navigator.storage.getDirectory();
-        const dir = await root.getDirectoryHandle('documents', { create: true });
-        for (const [name, text] of files) {
+        const documents = await root.getDirectoryHandle('documents', { create: true });
+        for (const [path, text] of files) {
+          const parts = path.split('/');
+          const name = parts.pop();
+          let dir = documents;
+          for (const part of parts) dir = await dir.getDirectoryHandle(part, { create: true });
           const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
           await writable.write(text);
           await writable.close();
@@ -104,7 +133,10 @@ async function main() {
           localStorage.setItem(`corvane.s.${key}`, JSON.stringify(list));
         }
       },
-      { files: boxes.map((b) => [`${b.boxId}.json`, JSON.stringify(b)]), registry },
+      {
+        files: [...boxes.map((b) => [`${b.boxId}.json`, JSON.stringify(b)]), ...rulebookFiles],
+        registry,
+      },
     );
 
     await page.goto(`${origin}/`);

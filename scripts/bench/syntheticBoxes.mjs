@@ -130,6 +130,16 @@ export function box(n, size = 1) {
   };
 }
 
+/**
+ * The words of a made-up rulebook, as the app keeps them beside its file: for each page, its
+ * lines in reading order (about as many as a page of rules holds).
+ */
+export function rulebookPages(pages = 40, lines = 45) {
+  return Array.from({ length: pages }, () =>
+    Array.from({ length: lines }, () => phrase(9 + Math.floor(random() * 4)).text),
+  );
+}
+
 /** `count` boxes and the registry of their contents, as the app keeps them. */
 export function catalogue(count) {
   const boxes = Array.from({ length: count }, (_, i) => box(i + 1));

@@ -168,8 +168,9 @@ describe('BoxStorage.addRemoteBox', () => {
     await new BoxStorage().addRemoteBox(address, 'en');
     serve({ [address]: makeBox({ boxId: 'base', name: makeText('New') }) });
 
-    const boxes = await new BoxStorage().addRemoteBox(address, 'en');
+    await new BoxStorage().addRemoteBox(address, 'en');
 
+    const boxes = await new BoxStorage().readAllBoxes();
     expect(boxes.map((box) => box.name?.text)).toEqual(['New']);
     expect([...device().files.keys()]).toEqual(['base.json']);
   });
@@ -273,7 +274,7 @@ describe('BoxStorage.addRemoteBox', () => {
 
     await vi.advanceTimersByTimeAsync(600 * (parts.length + 1));
 
-    expect((await result).map((box) => box.boxId)).toEqual(['slow']);
+    expect((await result).boxId).toBe('slow');
     expect(parts.length * 600).toBeGreaterThan(1_000);
   });
 
@@ -283,14 +284,18 @@ describe('BoxStorage.addRemoteBox', () => {
     expect((fetchMock.mock.calls[0] as unknown[])[1]).toMatchObject({ cache: 'no-cache' });
   });
 
-  it('does not read back and parse the file it has just written', async () => {
+  it('reads no stored box file, neither the one it has just written nor the others', async () => {
+    device().files.set(
+      'other.json',
+      new TextEncoder().encode(boxToJson(makeBox({ boxId: 'other' }))),
+    );
     serve({ 'http://host/base.json': makeBox({ boxId: 'base', name: makeText('Base') }) });
     const reads = vi.spyOn(device().documents, 'readText');
     const writes = vi.spyOn(device().documents, 'write');
 
-    const boxes = await new BoxStorage().addRemoteBox('http://host/base.json', 'en');
+    const box = await new BoxStorage().addRemoteBox('http://host/base.json', 'en');
 
-    expect(boxes.map((box) => box.name?.text)).toEqual(['Base']);
+    expect(box.name?.text).toBe('Base');
     expect(writes).toHaveBeenCalledTimes(1);
     expect(reads).not.toHaveBeenCalled();
   });

@@ -131,10 +131,12 @@ export class BoxStorage {
 
   /**
    * Downloads a box by name from the box database in `language`, or from a full address,
-   * registers it and stores it, replacing a stored box with the same `boxId`. When the file
-   * cannot be written, what this add registered is taken back before the error is passed on.
+   * registers it and stores it, replacing a stored box with the same `boxId`, and hands back
+   * the box. When the file cannot be written, what this add registered is taken back before the
+   * error is passed on. The other stored boxes are not read: an add costs the same however many
+   * there are.
    */
-  async addRemoteBox(nameOrAddress: string, language: string): Promise<GameBox[]> {
+  async addRemoteBox(nameOrAddress: string, language: string): Promise<GameBox> {
     let address = nameOrAddress.startsWith('http')
       ? nameOrAddress
       : `${boxDatabaseUrl}${language}/${nameOrAddress}`;
@@ -142,8 +144,7 @@ export class BoxStorage {
     const box = await this._download(address);
     const fileName = `${box.boxId ?? 'premium'}${extension}`;
     await this._registerAndWrite(box, language, fileName);
-    // The box just written is the one in hand: it is not read back and parsed again.
-    return (await this._scan({ fileName, box })).boxes;
+    return box;
   }
 
   /**

@@ -6,6 +6,7 @@ import { contentBaseUrl } from '../config';
 import { boxToJson, SortType, type GameBox } from '../model';
 import { getPlatform } from '../platform/platform';
 import { BoxStorage } from '../storage/boxStorage';
+import { ContentsHelper } from '../storage/contentsHelper';
 import { makeBox, makeCharacter } from '../test/builders';
 import { renderInApp } from '../test/render';
 import { Page } from '../ui/Page';
@@ -143,24 +144,29 @@ describe('MainScreen', () => {
     expect(await screen.findByText('covers of')).toBeInTheDocument();
   });
 
-  it('reloads for a press on another tab but not for the tab already shown', async () => {
+  it('loads afresh for a press on another tab but not for the tab already shown, parsing no box file', async () => {
     const user = userEvent.setup();
     await storeBoxes(demo);
-    const loads = vi.spyOn(BoxStorage.prototype, 'initBoxes');
+    const boxReads = vi.spyOn(BoxStorage.prototype, 'initBoxes');
+    const loads = vi.spyOn(ContentsHelper.prototype, 'getAvailableContents');
     renderInApp(<MainScreen />);
     await screen.findByText('search over demo');
-    expect(loads).toHaveBeenCalledTimes(1);
+    const first = loads.mock.calls.length;
+    expect(boxReads).toHaveBeenCalledTimes(1);
 
     await user.click(tabBar().getByRole('button', { name: 'Search' }));
-    expect(loads).toHaveBeenCalledTimes(1);
+    expect(loads).toHaveBeenCalledTimes(first);
 
     await user.click(tabBar().getByRole('button', { name: 'Randomizer' }));
     expect(await screen.findByText('deal for 1')).toBeInTheDocument();
-    expect(loads).toHaveBeenCalledTimes(2);
+    expect(loads.mock.calls.length).toBeGreaterThan(first);
+    const second = loads.mock.calls.length;
     const deals = seen.randomizer.length;
     await user.click(tabBar().getByRole('button', { name: 'Randomizer' }));
-    expect(loads).toHaveBeenCalledTimes(2);
+    expect(loads).toHaveBeenCalledTimes(second);
     expect(seen.randomizer).toHaveLength(deals);
+    // The boxes in hand are the stored ones: the press read none of their files again.
+    expect(boxReads).toHaveBeenCalledTimes(1);
   });
 
   it('lands on Characters after the settings close, with what the settings stored', async () => {

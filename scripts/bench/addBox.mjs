@@ -8,7 +8,16 @@
 import { cpSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { buildApp, chromiumPath, machineLoad, median, ms, serveApp, tempDir } from './app.mjs';
+import {
+  buildApp,
+  chromiumPath,
+  machineLoad,
+  withoutBackgroundKeeping,
+  median,
+  ms,
+  serveApp,
+  tempDir,
+} from './app.mjs';
 import { box } from './syntheticBoxes.mjs';
 
 const ADDS = 5;
@@ -40,6 +49,7 @@ try {
     locale: 'en-US',
     serviceWorkers: 'block',
   });
+  await withoutBackgroundKeeping(context);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));

@@ -36,6 +36,20 @@ export function buildApp({ own = false, minify = true } = {}) {
   return outDir;
 }
 
+/**
+ * A device whose background keeping (pictures and rulebooks kept offline) is switched off, as
+ * it is in effect once that work is done: a figure of the tab or the add then holds that figure
+ * alone, not thousands of picture downloads running beside it.
+ */
+export async function withoutBackgroundKeeping(context) {
+  await context.addInitScript(() => {
+    for (const key of ['keepPicturesOffline', 'keepRulebooksOffline']) {
+      const stored = `corvane.i.${key}`;
+      if (localStorage.getItem(stored) === null) localStorage.setItem(stored, '0');
+    }
+  });
+}
+
 export function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();

@@ -5,7 +5,7 @@
 // Goals: <= 16 MB after every tab, no growth over ten rounds.
 /* global document -- code run in the page */
 import { chromium } from '@playwright/test';
-import { buildApp, chromiumPath, machineLoad, serveApp } from './app.mjs';
+import { buildApp, chromiumPath, machineLoad, withoutBackgroundKeeping, serveApp } from './app.mjs';
 import { catalogue } from './syntheticBoxes.mjs';
 
 const ROUNDS = Number(process.env.HEAP_BENCH_ROUNDS ?? 10);
@@ -72,6 +72,7 @@ try {
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
   });
+  await withoutBackgroundKeeping(context);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));

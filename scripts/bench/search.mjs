@@ -4,14 +4,22 @@
 // from the key press to the first frame after the result rows changed.
 //
 // Measured in the page: the keydown event's timestamp, then the requestAnimationFrame that
-// follows the first change of the list's DOM. Typed at 4x slower CPU, as on a mid-range phone.
+// follows the first change of the list's DOM. Typed at 4x slower CPU, as on a mid-range phone
+// (SEARCH_BENCH_CPU=1 types at this machine's own speed).
 // The floor is a bare input on a blank page, typed the same way in the same browser.
 // Five of the boxes have a stored 40-page rulebook whose words were read already, so the typing
 // also searches their passages.
 // Goal: median <= 25 ms, p95 <= 40 ms.
 /* global window, document, requestAnimationFrame, MutationObserver -- code run in the page */
 import { chromium } from '@playwright/test';
-import { buildApp, chromiumPath, machineLoad, quantile, serveApp } from './app.mjs';
+import {
+  buildApp,
+  chromiumPath,
+  machineLoad,
+  withoutBackgroundKeeping,
+  quantile,
+  serveApp,
+} from './app.mjs';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { catalogue, rulebookPages, usePicture } from './syntheticBoxes.mjs';
@@ -20,6 +28,7 @@ const QUERY = 'shadow';
 const ROUNDS = 6;
 const BOXES = 50;
 // SEARCH_BENCH_RULEBOOKS=0 measures the same typing without them.
+const CPU = Number(process.env.SEARCH_BENCH_CPU ?? 4);
 const RULEBOOKS = Number(process.env.SEARCH_BENCH_RULEBOOKS ?? 5);
 
 /** The hash the app names a stored rulebook by: 64-bit FNV-1a of its address's UTF-8 bytes. */
@@ -50,12 +59,12 @@ function printProfile(profile) {
   }
 }
 
-/** Key press to the next frame in a bare input on a blank page, at 4x CPU: the floor. */
+/** Key press to the next frame in a bare input on a blank page, at the same CPU: the floor. */
 async function bareInput(context, keys) {
   const page = await context.newPage();
   await page.setContent('<input aria-label="bare">');
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   await page.evaluate(() => {
     window.__bare = [];
     let start = 0;
@@ -94,7 +103,10 @@ async function main() {
     const stem = `rulebooks/${b.boxId}-${fnv1a64(`${origin}/content/${b.rulebook}`)}`;
     const pages = rulebookPages();
     lines += pages.flat().length;
-    rulebookFiles.push([`${stem}.pdf`, '%PDF-1.7'], [`${stem}.txt.json`, JSON.stringify({ pages })]);
+    rulebookFiles.push(
+      [`${stem}.pdf`, '%PDF-1.7'],
+      [`${stem}.txt.json`, JSON.stringify({ pages })],
+    );
   }
   console.log(
     `catalogue: ${boxes.length} boxes, ${items} searchable items, ${RULEBOOKS} rulebooks of 40 pages (${lines} lines)`,
@@ -109,6 +121,7 @@ async function main() {
       viewport: { width: 390, height: 844 },
       locale: 'en-US',
     });
+    await withoutBackgroundKeeping(context);
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (e) => errors.push(String(e)));
@@ -214,7 +227,7 @@ async function main() {
     await page.waitForTimeout(1500);
     await field.click();
     const throttle = await context.newCDPSession(page);
-    await throttle.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await throttle.send('Emulation.setCPUThrottlingRate', { rate: CPU });
     // SEARCH_BENCH_PROFILE=1 prints where the typing time went (self time per function).
     const profiler = process.env.SEARCH_BENCH_PROFILE
       ? await context.newCDPSession(page)
@@ -268,7 +281,7 @@ async function main() {
     }
     const bare = await bareInput(context, samples.length);
     console.log(
-      `key press to painted rows at 4x CPU over ${samples.length} keystrokes: median ${quantile(samples, 0.5).toFixed(1)} ms` +
+      `key press to painted rows at ${CPU}x CPU over ${samples.length} keystrokes: median ${quantile(samples, 0.5).toFixed(1)} ms` +
         ` (goal <= 25), p95 ${quantile(samples, 0.95).toFixed(1)} ms (goal <= 40),` +
         ` worst ${samples[samples.length - 1].toFixed(1)} ms; floor, a bare input: median ` +
         `${quantile(bare, 0.5).toFixed(1)} ms, p95 ${quantile(bare, 0.95).toFixed(1)} ms; ${machineLoad()}`,

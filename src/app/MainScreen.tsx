@@ -134,21 +134,15 @@ export function MainScreen() {
   // build keeps what is on screen (a query, a scroll position, a deal) when nothing it shows
   // changed, as a tick in the other window's achievements leaves the boxes and contents alone.
   const refreshes = useRef(new Map<number, StoredDataTopic>());
-  // The builds a press on another tab started. The stored boxes change only through the
-  // settings, a shared deal's boxes or another window, which all load them again; such a build
-  // reads the entries in use afresh over the boxes in hand, so a tab press parses no box file and
-  // keeps one copy of the boxes' records.
-  const tabPresses = useRef(new Set<number>());
   const lastLoaded = useRef<SearchContents | undefined>(undefined);
   const loadFor = useCallback((forBuild: number) => {
     if (loadRef.current?.build !== forBuild) {
       const previous = lastLoaded.current;
-      const boxesKept =
-        refreshes.current.get(forBuild) === 'registries' || tabPresses.current.has(forBuild);
-      tabPresses.current.delete(forBuild);
       const fresh =
         (forBuild === 0 && takeFirstLoad()) ||
-        (previous && boxesKept ? contentsOver(previous) : _getSearchContents());
+        (previous && refreshes.current.get(forBuild) === 'registries'
+          ? contentsOver(previous)
+          : _getSearchContents());
       const promise = fresh.then((next) => {
         const kept = refreshes.current.has(forBuild) ? keepIfSame(previous, next) : next;
         lastLoaded.current = kept;
@@ -180,10 +174,7 @@ export function MainScreen() {
   const onTabPressed = (index: number, force: boolean) => {
     if (index === selectedTab && !force) return;
     setSelectedTab(index);
-    setBuild((b) => {
-      if (!force) tabPresses.current.add(b + 1);
-      return b + 1;
-    });
+    setBuild((b) => b + 1);
     setPdfStorage(new PdfStorage());
   };
 

@@ -8,10 +8,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startHosting } from '../serve.mjs';
 
+const tempDirs = new Set();
+process.once('exit', () => {
+  for (const dir of tempDirs) rmSync(dir, { recursive: true, force: true });
+});
+
 /** A fresh temporary folder; removed when the process ends. */
 export function tempDir(name) {
   const dir = mkdtempSync(join(tmpdir(), `corvane-bench-${name}-`));
-  process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
+  tempDirs.add(dir);
   return dir;
 }
 

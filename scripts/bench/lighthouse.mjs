@@ -50,6 +50,13 @@ try {
         tbt: audit('total-blocking-time'),
         si: audit('speed-index'),
       };
+      // A run Lighthouse could not finish (a busy machine can make the page miss its limits)
+      // has no figures: it is said, and left out of the medians.
+      if (lhr.runtimeError || Number.isNaN(figures.fcp)) {
+        const why = lhr.runtimeError?.code ?? 'no paint measured';
+        console.log(`  ${floor ? 'floor' : 'run'} ${run}: failed (${why}); ${machineLoad()}`);
+        continue;
+      }
       (floor ? floors : runs).push(figures);
       if (process.env.LIGHTHOUSE_REPORT) {
         writeFileSync(

@@ -2,10 +2,10 @@ import { boxDatabaseUrl, contentBaseUrl } from '../config';
 import { GameBox, JsonSyntaxError, boxFromJson, boxFromRemoteJson, boxToJson } from '../model';
 import { getPlatform } from '../platform/platform';
 import { ContentsHelper } from './contentsHelper';
+import { download } from './download';
 import { isPlainFileName } from './fileNames';
 import { deleteRulebookOf } from './pdfStorage';
 import { announceRegistryChange, runRegistryTask } from './storeQueue';
-import { Deadline, DownloadStalledError } from './timeouts';
 import { TrophiesHelper } from './trophiesHelper';
 import {
   beginWork,
@@ -216,25 +216,13 @@ export class BoxStorage {
    */
   private async _download(address: string): Promise<GameBox> {
     const seconds = BoxStorage.requestTimeoutMs / 1000;
-    const deadline = new Deadline(
-      BoxStorage.requestTimeoutMs,
-      `Exception: no data arrived from the server for ${seconds} s`,
-      (message) => new DownloadStalledError(message),
-    );
-    let text: string;
-    try {
-      const response = await deadline.guard(
-        fetch(address, { signal: deadline.signal, cache: 'no-cache' }),
-      );
-      if (response.status !== 200) {
-        void response.body?.cancel().catch(() => undefined);
-        throw new HttpStatusError(response.status);
-      }
-      deadline.restart();
-      text = decodeDocument(await receive(response, deadline));
-    } finally {
-      deadline.clear();
-    }
+    const bytes = await download(address, {
+      cache: 'no-cache',
+      idleMs: BoxStorage.requestTimeoutMs,
+      stalledMessage: `Exception: no data arrived from the server for ${seconds} s`,
+      refuse: (status) => (status === 200 ? undefined : new HttpStatusError(status)),
+    });
+    const text = decodeDocument(bytes);
     const box = boxFromRemoteJson(text);
     if (box.boxId !== undefined && !isPlainFileName(box.boxId)) {
       throw new InvalidBoxIdError(
@@ -374,32 +362,4 @@ function checkFileName(fileName: string): void {
 
 function announceBoxChange(): void {
   getPlatform().announceChange?.('boxes');
-}
-
-/** The body, each chunk pushing the deadline back; one piece is returned without a copy. */
-async function receive(response: Response, deadline: Deadline): Promise<Uint8Array> {
-  if (!response.body) return new Uint8Array(await deadline.guard(response.arrayBuffer()));
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  try {
-    for (;;) {
-      const { done, value } = await deadline.guard(reader.read());
-      if (done) break;
-      deadline.restart();
-      chunks.push(value);
-      length += value.length;
-    }
-  } catch (error) {
-    void reader.cancel().catch(() => undefined);
-    throw error;
-  }
-  if (chunks.length === 1) return chunks[0];
-  const bytes = new Uint8Array(length);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return bytes;
 }

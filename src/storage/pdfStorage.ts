@@ -2,9 +2,9 @@ import { contentBaseUrl } from '../config';
 import type { GameBox } from '../model';
 import { getPlatform } from '../platform/platform';
 import { ChangeNotifier } from './changeNotifier';
+import { download } from './download';
 import { isPlainFileName } from './fileNames';
 import { deleteRulebookText } from './rulebookText';
-import { Deadline } from './timeouts';
 
 /** Rulebooks live in a folder of their own, apart from the box files. */
 export const rulebookFolder = 'rulebooks';
@@ -143,38 +143,19 @@ export class PdfStorage extends ChangeNotifier {
     this.progress = 0;
     this.notifyListeners();
 
-    const deadline = new Deadline(
-      PdfStorage.idleTimeoutMs,
-      `No data received for ${PdfStorage.idleTimeoutMs / 1000} s`,
-    );
-    let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
     try {
-      const response = await deadline.guard(fetch(address, { signal: deadline.signal }));
-      // Without this check a 404 page would be kept as the rulebook and served forever.
-      if (response.status < 200 || response.status > 299) {
-        void response.body?.cancel().catch(() => undefined);
-        throw new Error(`Exception: ${response.status}`);
-      }
-      const length = announcedLength(response.headers);
-      this.progress = 0;
-      this.notifyListeners();
-
-      const chunks: Uint8Array[] = [];
-      let received = 0;
-      reader = response.body?.getReader();
-      while (reader) {
-        deadline.restart();
-        const { done, value } = await deadline.guard(reader.read());
-        if (done) break;
-        chunks.push(value);
-        received += value.byteLength;
-        // A compressed answer announces fewer bytes than it delivers; the bar stops at full.
-        if (length !== undefined) this.progress = Math.min(1, received / length);
-        this.notifyListeners();
-      }
-      deadline.clear();
-
-      const document = concat(chunks, received);
+      const document = await download(address, {
+        idleMs: PdfStorage.idleTimeoutMs,
+        stalledMessage: `No data received for ${PdfStorage.idleTimeoutMs / 1000} s`,
+        // Without this check a 404 page would be kept as the rulebook and served forever.
+        refuse: (status) =>
+          status < 200 || status > 299 ? new Error(`Exception: ${status}`) : undefined,
+        // Without an announced length the bar stays at its start.
+        onProgress: (part) => {
+          this.progress = part ?? 0;
+          this.notifyListeners();
+        },
+      });
       // A captive portal or a misconfigured host answers 200 with a page of its own; kept, it
       // would stand in for the rulebook for good.
       if (!isReadablePdf(document, document)) throw new Error('The answer is not a PDF document');
@@ -187,10 +168,7 @@ export class PdfStorage extends ChangeNotifier {
       this.downloaded = true;
       this.notifyListeners();
     } catch (error) {
-      void reader?.cancel().catch(() => undefined);
       this._fail((error as { name?: unknown } | null)?.name === 'QuotaExceededError');
-    } finally {
-      deadline.clear();
     }
   }
 
@@ -253,21 +231,4 @@ function fnv1a64(text: string): string {
     hash = BigInt.asUintN(64, (hash ^ BigInt(byte)) * 0x100000001b3n);
   }
   return hash.toString(16).padStart(16, '0');
-}
-
-function announcedLength(headers: Headers): number | undefined {
-  const text = headers.get('content-length');
-  if (text === null || !/^\d+$/.test(text.trim())) return undefined;
-  const length = Number(text.trim());
-  return length > 0 ? length : undefined;
-}
-
-function concat(chunks: Uint8Array[], total: number): Uint8Array {
-  const bytes = new Uint8Array(total);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return bytes;
 }

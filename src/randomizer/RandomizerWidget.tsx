@@ -1,9 +1,17 @@
-import { useReducer, type ReactNode } from 'react';
-import { Box, Card, IconButton, Typography } from '@mui/material';
+import { Fragment, useReducer, type ReactNode } from 'react';
+import { Box, Card, IconButton, Typography, type SxProps, type Theme } from '@mui/material';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { NetworkImage } from '../ui/NetworkImage';
 import { useLanguageCode, useLocalizations } from '../ui/locale';
-import { localize, type Character, type ContentEntry, type GameBox, type Location } from '../model';
+import type { AppLocalizations } from '../l10n';
+import {
+  localize,
+  type Challenge,
+  type Character,
+  type ContentEntry,
+  type GameBox,
+  type Location,
+} from '../model';
 import { isBrimholdChallengeToShow } from './markers';
 import { dealtHeroCount, type RandomizerWidgetState } from './randomizerWidgetState';
 import { useDealState } from './useDealState';
@@ -43,11 +51,12 @@ export function RandomizerWidget(props: RandomizerWidgetProps) {
   const heroes = state._heroes.slice(0, dealtHeroCount(players, state._heroes.length));
   const wide = state.isComplete ? wideDealLayout(width, size.height, heroes.length) : undefined;
 
-  const refresh = (deal: (state: RandomizerWidgetState) => void) => () => {
+  const refresh: Refresh = (deal) => () => {
     state.setInputs(boxes, contents, players);
     deal(state);
     redraw();
   };
+  const sections = state.isComplete ? dealSections(state, heroes, l10n) : [];
 
   return (
     <Box
@@ -60,53 +69,9 @@ export function RandomizerWidget(props: RandomizerWidgetProps) {
       }}
     >
       {state.isComplete && wide !== undefined ? (
-        <WideDeal state={state} heroes={heroes} layout={wide} refresh={refresh} />
+        <TabletDeal sections={sections} layout={wide} refresh={refresh} />
       ) : state.isComplete ? (
-        <Box
-          sx={{
-            minHeight: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-around',
-          }}
-        >
-          <Section
-            heading={l10n.randomizerHeroes}
-            refreshLabel={l10n.refreshHeroes}
-            onRefresh={refresh((s) => s._getHeroesData())}
-          >
-            <HeroRow heroes={state._heroes} players={players} width={width} />
-          </Section>
-          <Section
-            heading={l10n.randomizerVillain}
-            refreshLabel={l10n.refreshVillain}
-            onRefresh={refresh((s) => s._getVillainData())}
-          >
-            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-              <CharacterCard character={state._villains[0]!} width={width / 4} />
-            </Box>
-          </Section>
-          <Section
-            heading={l10n.randomizerLocations}
-            refreshLabel={l10n.refreshLocations}
-            onRefresh={refresh((s) => s._getLocationsData())}
-          >
-            <LocationsBlock
-              locations={state._locations}
-              brimholdLocations={state._brimholdLocations}
-              challengeImg={state._challenges[0]?.img ?? ''}
-              width={width}
-            />
-          </Section>
-          <Section
-            heading={l10n.randomizerChallenge}
-            refreshLabel={l10n.refreshChallenge}
-            onRefresh={refresh((s) => s._getChallengeData())}
-            last
-          >
-            <ChallengePart state={state} width={width / 2} noChallenge={l10n.noChallenge} />
-          </Section>
-        </Box>
+        <PhoneDeal sections={sections} width={width} refresh={refresh} />
       ) : (
         <Box
           sx={{
@@ -135,20 +100,217 @@ export function RandomizerWidget(props: RandomizerWidgetProps) {
   );
 }
 
-/** 8 of space, the heading row, 8 of space, the part of the deal. */
-function Section(props: {
+type Refresh = (deal: (state: RandomizerWidgetState) => void) => () => void;
+
+/** What a section shows: the layouts only decide how large. */
+type DealContent =
+  | { kind: 'characters'; characters: Character[] }
+  /** The six places, the sixth with the brimhold location that joins it, if any. */
+  | { kind: 'locations'; places: Location[][] }
+  | { kind: 'challenge'; challenge: Challenge | undefined };
+
+type DealPart = 'heroes' | 'villain' | 'locations' | 'challenge';
+
+interface DealSection {
+  part: DealPart;
   heading: string;
   refreshLabel: string;
-  onRefresh: () => void;
+  /** Deals this part again. */
+  deal: (state: RandomizerWidgetState) => void;
+  content: DealContent;
+}
+
+/** The parts of a complete deal, in the order a phone shows them and a screen reader reads them. */
+function dealSections(
+  state: RandomizerWidgetState,
+  heroes: Character[],
+  l10n: AppLocalizations,
+): DealSection[] {
+  const locations = state._locations;
+  // Under a brimhold challenge the first brimhold location joins the sixth place; without one
+  // in the pool the sixth place stands alone.
+  const sixth =
+    isBrimholdChallengeToShow(state._challenges[0]?.img ?? '') &&
+    state._brimholdLocations.length > 0
+      ? [locations[5]!, state._brimholdLocations[0]!]
+      : [locations[5]!];
+  return [
+    {
+      part: 'heroes',
+      heading: l10n.randomizerHeroes,
+      refreshLabel: l10n.refreshHeroes,
+      deal: (s) => s._getHeroesData(),
+      content: { kind: 'characters', characters: heroes },
+    },
+    {
+      part: 'villain',
+      heading: l10n.randomizerVillain,
+      refreshLabel: l10n.refreshVillain,
+      deal: (s) => s._getVillainData(),
+      content: { kind: 'characters', characters: [state._villains[0]!] },
+    },
+    {
+      part: 'locations',
+      heading: l10n.randomizerLocations,
+      refreshLabel: l10n.refreshLocations,
+      deal: (s) => s._getLocationsData(),
+      content: { kind: 'locations', places: [...locations.slice(0, 5).map((l) => [l]), sixth] },
+    },
+    {
+      part: 'challenge',
+      heading: l10n.randomizerChallenge,
+      refreshLabel: l10n.refreshChallenge,
+      deal: (s) => s._getChallengeData(),
+      content: { kind: 'challenge', challenge: state._challenges[0] },
+    },
+  ];
+}
+
+/** The deal on a phone: the parts one under the other, as wide as the screen, scrolled. */
+function PhoneDeal(props: { sections: DealSection[]; width: number; refresh: Refresh }) {
+  const { sections, width, refresh } = props;
+  return (
+    <Box
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-around',
+      }}
+    >
+      {sections.map((section, index) => (
+        <Section
+          key={section.part}
+          section={section}
+          refresh={refresh}
+          last={index === sections.length - 1}
+        >
+          <PhonePart content={section.content} width={width} />
+        </Section>
+      ))}
+    </Box>
+  );
+}
+
+/** Characters four to the width, the locations half and quarter wide, the challenge half. */
+function PhonePart({ content, width }: { content: DealContent; width: number }) {
+  switch (content.kind) {
+    case 'characters':
+      return <CharacterRow characters={content.characters} width={width / 4} />;
+    case 'locations':
+      return (
+        <PlaceRows
+          places={content.places}
+          pairSx={{ display: 'flex', alignItems: 'flex-start', width }}
+          place={(locations, alone) => (
+            <LocationCard locations={locations} width={alone ? width / 2 : undefined} />
+          )}
+        />
+      );
+    case 'challenge':
+      return <ChallengeCard challenge={content.challenge} width={width / 2} />;
+  }
+}
+
+/** The deal on a tablet: every part on one screen, its cards as large as the room allows. */
+function TabletDeal(props: { sections: DealSection[]; layout: DealLayout; refresh: Refresh }) {
+  const { sections, layout, refresh } = props;
+  const { arrangement, slot } = layout;
+  const drawn = {} as Record<DealPart, ReactNode>;
+  for (const section of sections) {
+    drawn[section.part] = (
+      <Section
+        key={section.part}
+        section={section}
+        refresh={refresh}
+        width={Math.max(slotsOf(section.content) * slot, SECTION_MIN)}
+      >
+        <TabletPart content={section.content} slot={slot} />
+      </Section>
+    );
+  }
+  const row = { display: 'flex', alignItems: 'flex-start', gap: `${GAP}px` } as const;
+  const column = { display: 'flex', flexDirection: 'column', gap: `${GAP}px` } as const;
+  return (
+    <Box
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: `${GAP}px`,
+        boxSizing: 'border-box',
+      }}
+    >
+      {arrangement === 'rows' ? (
+        <Box sx={column}>
+          <Box sx={row}>
+            {drawn.heroes}
+            {drawn.villain}
+          </Box>
+          <Box sx={row}>
+            {drawn.locations}
+            {drawn.challenge}
+          </Box>
+        </Box>
+      ) : (
+        <Box sx={row}>
+          <Box sx={column}>
+            {drawn.heroes}
+            <Box sx={row}>
+              {drawn.villain}
+              {drawn.challenge}
+            </Box>
+          </Box>
+          {drawn.locations}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** How many slots wide a part stands on a tablet. */
+function slotsOf(content: DealContent): number {
+  return content.kind === 'characters'
+    ? content.characters.length
+    : content.kind === 'locations'
+      ? 2
+      : 1;
+}
+
+/** Every picture in a slot of a fixed size, so that the height of the whole deal is known. */
+function TabletPart({ content, slot }: { content: DealContent; slot: number }) {
+  switch (content.kind) {
+    case 'characters':
+      return <CharacterRow characters={content.characters} width={slot} />;
+    case 'locations':
+      return (
+        <PlaceRows
+          places={content.places}
+          pairSx={{ display: 'flex', justifyContent: 'center' }}
+          // The brimhold location joins the sixth place on the same card, beside it.
+          place={(locations) => <LocationSlot locations={locations} slot={slot} />}
+        />
+      );
+    case 'challenge':
+      return <ChallengeCard challenge={content.challenge} width={slot} height={cardHeight(slot)} />;
+  }
+}
+
+/** 8 of space, the heading row, 8 of space, the part of the deal. */
+function Section(props: {
+  section: DealSection;
+  refresh: Refresh;
   last?: boolean;
   /** Fixed on a tablet, where the sections stand side by side. */
   width?: number;
   children: ReactNode;
 }) {
+  const { heading, refreshLabel, deal } = props.section;
   return (
     <Box
       component="section"
-      aria-label={props.heading}
+      aria-label={heading}
       sx={{ pt: 1, pb: props.last ? 1 : 0, width: props.width, flexShrink: 0 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', pl: 2 }}>
@@ -162,12 +324,12 @@ function Section(props: {
             lineHeight: 1.2,
           }}
         >
-          {`${props.heading}:`}
+          {`${heading}:`}
         </Typography>
         <Box sx={{ width: 60, display: 'flex', justifyContent: 'center' }}>
           <IconButton
-            aria-label={props.refreshLabel}
-            onClick={props.onRefresh}
+            aria-label={refreshLabel}
+            onClick={props.refresh(deal)}
             sx={{ color: '#000' }}
           >
             <RefreshIcon />
@@ -175,6 +337,17 @@ function Section(props: {
         </Box>
       </Box>
       <Box sx={{ mt: 1 }}>{props.children}</Box>
+    </Box>
+  );
+}
+
+function CharacterRow({ characters, width }: { characters: Character[]; width: number }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      {characters.map((character, index) => (
+        // A hero may stand twice in the pool when two boxes bring it, so the place is the key.
+        <CharacterCard key={index} character={character} width={width} />
+      ))}
     </Box>
   );
 }
@@ -198,22 +371,26 @@ function CharacterCard({ character, width }: { character: Character; width: numb
   );
 }
 
-function HeroRow({
-  heroes,
-  players,
-  width,
-}: {
-  heroes: Character[];
-  players: number;
-  width: number;
+/** The six places one, two, two and one; `alone` tells a place from one of a pair. */
+function PlaceRows(props: {
+  places: Location[][];
+  pairSx: SxProps<Theme>;
+  place: (locations: Location[], alone: boolean) => ReactNode;
 }) {
-  const shown = heroes.slice(0, dealtHeroCount(players, heroes.length));
+  const { places, pairSx, place } = props;
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      {shown.map((hero, index) => (
-        // A hero may stand twice in the pool when two boxes bring it, so the place is the key.
-        <CharacterCard key={index} character={hero} width={width / 4} />
-      ))}
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {[[0], [1, 2], [3, 4], [5]].map((row) =>
+        row.length === 1 ? (
+          <Fragment key={row[0]}>{place(places[row[0]]!, true)}</Fragment>
+        ) : (
+          <Box key={row[0]} sx={pairSx}>
+            {row.map((index) => (
+              <Fragment key={index}>{place(places[index]!, false)}</Fragment>
+            ))}
+          </Box>
+        ),
+      )}
     </Box>
   );
 }
@@ -246,215 +423,7 @@ function LocationCard({ locations, width }: { locations: Location[]; width?: num
   );
 }
 
-function LocationsBlock(props: {
-  locations: Location[];
-  brimholdLocations: Location[];
-  challengeImg: string;
-  width: number;
-}) {
-  const { locations, brimholdLocations, challengeImg, width } = props;
-  const half = width / 2;
-  // Under a brimhold challenge the first brimhold location joins the sixth place; without one
-  // in the pool the sixth place stands alone.
-  const sixth =
-    isBrimholdChallengeToShow(challengeImg) && brimholdLocations.length > 0
-      ? [locations[5]!, brimholdLocations[0]!]
-      : [locations[5]!];
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <LocationCard locations={[locations[0]!]} width={half} />
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', width }}>
-        <LocationCard locations={[locations[1]!]} />
-        <LocationCard locations={[locations[2]!]} />
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', width }}>
-        <LocationCard locations={[locations[3]!]} />
-        <LocationCard locations={[locations[4]!]} />
-      </Box>
-      <LocationCard locations={sixth} width={half} />
-    </Box>
-  );
-}
-
-/**
- * The challenge card at `width`: at its own proportions on a phone, or filling a slot of a
- * fixed `height` on a tablet.
- */
-function ChallengePart({
-  state,
-  width,
-  height,
-  noChallenge,
-}: {
-  state: RandomizerWidgetState;
-  width: number;
-  height?: number;
-  noChallenge: string;
-}) {
-  const language = useLanguageCode();
-  const challenge = state._challenges[0];
-  if (challenge === undefined) {
-    return (
-      <Typography sx={{ fontFamily: 'AgencyFB', fontSize: rem(24), textAlign: 'center' }}>
-        {noChallenge}
-      </Typography>
-    );
-  }
-  const fixed = height !== undefined;
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <Box sx={{ width, height, p: '4px', boxSizing: 'border-box' }}>
-        <Card sx={fixed ? { height: '100%' } : undefined}>
-          <NetworkImage
-            img={challenge.img}
-            alt={localize(challenge.title, language)}
-            layout={fixed ? 'fill' : 'width'}
-            fit="contain"
-            position={fixed ? undefined : 'top center'}
-          />
-        </Card>
-      </Box>
-    </Box>
-  );
-}
-
-/** The deal on a tablet: every part on one screen, its cards as large as the room allows. */
-function WideDeal(props: {
-  state: RandomizerWidgetState;
-  heroes: Character[];
-  layout: DealLayout;
-  refresh: (deal: (state: RandomizerWidgetState) => void) => () => void;
-}) {
-  const { state, heroes, layout, refresh } = props;
-  const l10n = useLocalizations();
-  const { arrangement, slot } = layout;
-  const sectionWidth = (content: number) => Math.max(content, SECTION_MIN);
-  const heroSection = (
-    <Section
-      heading={l10n.randomizerHeroes}
-      refreshLabel={l10n.refreshHeroes}
-      onRefresh={refresh((s) => s._getHeroesData())}
-      width={sectionWidth(heroes.length * slot)}
-    >
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        {heroes.map((hero, index) => (
-          <CharacterCard key={index} character={hero} width={slot} />
-        ))}
-      </Box>
-    </Section>
-  );
-  const villainSection = (
-    <Section
-      heading={l10n.randomizerVillain}
-      refreshLabel={l10n.refreshVillain}
-      onRefresh={refresh((s) => s._getVillainData())}
-      width={sectionWidth(slot)}
-    >
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <CharacterCard character={state._villains[0]!} width={slot} />
-      </Box>
-    </Section>
-  );
-  const locationSection = (
-    <Section
-      heading={l10n.randomizerLocations}
-      refreshLabel={l10n.refreshLocations}
-      onRefresh={refresh((s) => s._getLocationsData())}
-      width={sectionWidth(2 * slot)}
-    >
-      <WideLocations
-        locations={state._locations}
-        brimholdLocations={state._brimholdLocations}
-        challengeImg={state._challenges[0]?.img ?? ''}
-        slot={slot}
-      />
-    </Section>
-  );
-  const challengeSection = (
-    <Section
-      heading={l10n.randomizerChallenge}
-      refreshLabel={l10n.refreshChallenge}
-      onRefresh={refresh((s) => s._getChallengeData())}
-      width={sectionWidth(slot)}
-    >
-      <ChallengePart
-        state={state}
-        width={slot}
-        height={cardHeight(slot)}
-        noChallenge={l10n.noChallenge}
-      />
-    </Section>
-  );
-  const row = { display: 'flex', alignItems: 'flex-start', gap: `${GAP}px` } as const;
-  const column = { display: 'flex', flexDirection: 'column', gap: `${GAP}px` } as const;
-  return (
-    <Box
-      sx={{
-        minHeight: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        p: `${GAP}px`,
-        boxSizing: 'border-box',
-      }}
-    >
-      {arrangement === 'rows' ? (
-        <Box sx={column}>
-          <Box sx={row}>
-            {heroSection}
-            {villainSection}
-          </Box>
-          <Box sx={row}>
-            {locationSection}
-            {challengeSection}
-          </Box>
-        </Box>
-      ) : (
-        <Box sx={row}>
-          <Box sx={column}>
-            {heroSection}
-            <Box sx={row}>
-              {villainSection}
-              {challengeSection}
-            </Box>
-          </Box>
-          {locationSection}
-        </Box>
-      )}
-    </Box>
-  );
-}
-
-/** Locations in slots of a fixed size, one, two, two and one, so their height is known. */
-function WideLocations(props: {
-  locations: Location[];
-  brimholdLocations: Location[];
-  challengeImg: string;
-  slot: number;
-}) {
-  const { locations, brimholdLocations, challengeImg, slot } = props;
-  const sixth =
-    isBrimholdChallengeToShow(challengeImg) && brimholdLocations.length > 0
-      ? [locations[5]!, brimholdLocations[0]!]
-      : [locations[5]!];
-  const pair = { display: 'flex', justifyContent: 'center' } as const;
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <LocationSlot locations={[locations[0]!]} slot={slot} />
-      <Box sx={pair}>
-        <LocationSlot locations={[locations[1]!]} slot={slot} />
-        <LocationSlot locations={[locations[2]!]} slot={slot} />
-      </Box>
-      <Box sx={pair}>
-        <LocationSlot locations={[locations[3]!]} slot={slot} />
-        <LocationSlot locations={[locations[4]!]} slot={slot} />
-      </Box>
-      {/* The brimhold location joins the sixth place on the same card, beside it. */}
-      <LocationSlot locations={sixth} slot={slot} />
-    </Box>
-  );
-}
-
+/** One or more locations side by side in a card of fixed height, one slot wide each. */
 function LocationSlot({ locations, slot }: { locations: Location[]; slot: number }) {
   const language = useLanguageCode();
   return (
@@ -479,6 +448,43 @@ function LocationSlot({ locations, slot }: { locations: Location[]; slot: number
           </Box>
         ))}
       </Card>
+    </Box>
+  );
+}
+
+/**
+ * The challenge card at `width`: at its own proportions on a phone, or filling a slot of a
+ * fixed `height` on a tablet.
+ */
+function ChallengeCard(props: {
+  challenge: Challenge | undefined;
+  width: number;
+  height?: number;
+}) {
+  const { challenge, width, height } = props;
+  const l10n = useLocalizations();
+  const language = useLanguageCode();
+  if (challenge === undefined) {
+    return (
+      <Typography sx={{ fontFamily: 'AgencyFB', fontSize: rem(24), textAlign: 'center' }}>
+        {l10n.noChallenge}
+      </Typography>
+    );
+  }
+  const fixed = height !== undefined;
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <Box sx={{ width, height, p: '4px', boxSizing: 'border-box' }}>
+        <Card sx={fixed ? { height: '100%' } : undefined}>
+          <NetworkImage
+            img={challenge.img}
+            alt={localize(challenge.title, language)}
+            layout={fixed ? 'fill' : 'width'}
+            fit="contain"
+            position={fixed ? undefined : 'top center'}
+          />
+        </Card>
+      </Box>
     </Box>
   );
 }

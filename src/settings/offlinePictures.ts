@@ -43,7 +43,10 @@ const idle: OfflinePicturesProgress = { running: false, done: 0, total: 0, faile
 export class OfflinePictures extends ChangeNotifier {
   static concurrency = 4;
   static retryDelayMs = 500;
-  /** One attempt that receives nothing for this long is given up. */
+  /**
+   * One attempt (the request and the keeping of its answer) that has not ended after this long
+   * is given up, even while data still arrives: the picture cache reads the body itself.
+   */
   static attemptTimeoutMs = 30_000;
 
   progress: OfflinePicturesProgress = idle;

@@ -6,8 +6,8 @@ import tseslint from 'typescript-eslint';
 // ---------------------------------------------------------------------------------------------
 // The layer order of src/, top to bottom. A file imports from its own folder and from the rows
 // below its own, never from a row above and never sideways, except where `sideways` says so.
-// Each entry is a folder of src/ or a file at its root (main.tsx, config.ts). A folder that does
-// not exist yet (common/) is ruled all the same, so its first file starts under the rule.
+// Each entry is a folder of src/ or a file at its root (main.tsx, config.ts). A folder is ruled
+// whether or not it has files yet, so its first file starts under the rule.
 // ---------------------------------------------------------------------------------------------
 const tabs = ['characters', 'randomizer', 'search', 'rulebooks', 'achievements', 'settings'];
 const layers = [
@@ -38,9 +38,6 @@ sideways.search = [
   'rulebooks/DocumentViewerScreen',
   'rulebooks/rulebookTexts',
 ];
-// The characters tab orders its tiles with the randomizer's generic shuffle. That helper belongs
-// in common/; this allowance goes when it moves there.
-sideways.characters = ['randomizer/shuffle'];
 
 // Tests and benchmarks (`*.test.ts(x)`, `*.bench.ts`) sit beside what they check and follow the
 // order of their folder: they import the code beside them and the rows below it. Beyond that they

@@ -23,7 +23,9 @@ const probes = [
   // The sanctioned sideways imports.
   ['src/search/probe.tsx', "import { C } from '../characters/CharacterDetailScreen';", null],
   ['src/settings/probe.tsx', "import { C } from '../characters/CharacterDetailScreen';", null],
-  ['src/characters/probe.ts', "import { shuffle } from '../randomizer/shuffle';", null],
+  // Generic helpers sit below every room.
+  ['src/characters/probe.ts', "import { shuffle } from '../common/shuffle';", null],
+  ['src/storage/probe.ts', "import { ChangeNotifier } from '../common/changeNotifier';", null],
   // Up the order or sideways: refused, in every form of import.
   ['src/ui/probe.ts', "import { SearchWidget } from '../search/SearchWidget';", order],
   ['src/ui/probe.ts', "import type { BoxCatalogue } from '../settings/boxCatalogue';", order],
@@ -40,9 +42,11 @@ const probes = [
   ['src/viewers/probe.tsx', "import { Trophies } from '../achievements/TrophiesWidget';", order],
   ['src/search/probe.tsx', "import { C } from '../characters/CharactersWidget';", order],
   ['src/settings/probe.ts', "import { shuffle } from '../randomizer/shuffle';", order],
+  ['src/characters/probe.ts', "import { shuffle } from '../randomizer/shuffle';", order],
   ['src/app/probe.ts', "import { start } from '../main';", order],
-  // common/ does not exist yet; its first file is ruled all the same.
+  // common/ is the bottom row: it imports no room of the app.
   ['src/common/probe.ts', "import { getPlatform } from '../platform/platform';", order],
+  ['src/common/probe.ts', "import { BoxStorage } from '../storage/boxStorage';", order],
   // Test fixtures: for tests only.
   ['src/storage/probe.ts', "import { makeBox } from '../test/builders';", order],
   ['src/storage/probe.test.ts', "import { makeBox } from '../test/builders';", null],

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Box, List, ListItem, ListItemText, Typography } from '@mui/material';
 import { fillText } from '../l10n';
 import { GameLog, gameStats, type GameTally, type LoggedRecord } from '../storage/gameLog';
-import { useChangeNotifier } from '../storage/useChangeNotifier';
+import { useChangeNotifier } from '../common/useChangeNotifier';
 import { useStoredDataChanges } from '../storage/useStoredDataChanges';
 import { useLanguageCode, useLocalizations } from '../ui/locale';
 

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { Trophy, type GameBox } from '../model';
 import type { PersistentTrophy } from '../storage/trophiesHelper';
-import { useChangeNotifier } from '../storage/useChangeNotifier';
+import { useChangeNotifier } from '../common/useChangeNotifier';
 import { TrophyItemWidget } from './TrophyItemWidget';
 import { PersistentTrophyContext, useTrophiesHelper } from './trophiesContext';
 

@@ -1,7 +1,7 @@
 import { ButtonBase, Typography } from '@mui/material';
 import { useLanguageCode } from '../ui/locale';
 import { localize, type Trophy } from '../model';
-import { useChangeNotifier } from '../storage/useChangeNotifier';
+import { useChangeNotifier } from '../common/useChangeNotifier';
 import { usePersistentTrophy, useTrophiesHelper } from './trophiesContext';
 import { rem } from '../common/rem';
 import { touchFrame } from '../ui/theme';

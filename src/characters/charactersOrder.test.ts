@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Loyalty, SortType, type Character, type GameBox } from '../model';
 import { makeBox, makeCharacter, makeText } from '../test/builders';
 import { _getCharactersFrom } from './charactersOrder';
-import { shuffle } from '../randomizer/shuffle';
+import { shuffle } from '../common/shuffle';
 
 const names = (list: Character[]) => list.map((c) => c.name?.text);
 const inUse = (...boxes: GameBox[]) =>

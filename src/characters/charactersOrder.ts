@@ -6,7 +6,7 @@ import {
   SortType,
   loyaltyName,
 } from '../model';
-import { shuffle as shuffleInPlace } from '../randomizer/shuffle';
+import { shuffle as shuffleInPlace } from '../common/shuffle';
 
 /** Plain comparison by UTF-16 code units, the order every key of the gallery uses. */
 function byCodeUnits(a: string, b: string): number {

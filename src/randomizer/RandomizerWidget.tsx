@@ -15,7 +15,7 @@ import {
 import { isBrimholdChallengeToShow } from './markers';
 import { dealtHeroCount, type RandomizerWidgetState } from './randomizerWidgetState';
 import { useDealState } from './useDealState';
-import { useElementSize } from './useElementSize';
+import { useElementSize } from '../common/useElementSize';
 import {
   CARD_RATIO,
   GAP,

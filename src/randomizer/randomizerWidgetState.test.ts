@@ -3,7 +3,7 @@ import { GameBox, Loyalty, type Challenge, type Character, type Location } from 
 import { PersistentContent } from '../storage/persistentContent';
 import { makeBox, makeChallenge, makeCharacter, makeLocation } from '../test/builders';
 import { dealtHeroCount, RandomizerWidgetState } from './randomizerWidgetState';
-import { seededRandom } from './seededRandom';
+import { seededRandom } from '../common/seededRandom';
 
 type Img = { img?: string };
 

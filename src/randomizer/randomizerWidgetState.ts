@@ -18,7 +18,7 @@ import {
   isSkarnVillain,
   isZyrrakVillain,
 } from './markers';
-import { shuffle, systemRandom, type RandomSource } from './shuffle';
+import { shuffle, systemRandom, type RandomSource } from '../common/shuffle';
 
 const villainLoyalties: ReadonlySet<Loyalty | undefined> = new Set([
   Loyalty.villain,

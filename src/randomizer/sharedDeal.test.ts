@@ -5,7 +5,7 @@ import { PersistentContent } from '../storage/persistentContent';
 import { makeBox, makeChallenge, makeCharacter, makeLocation, makeText } from '../test/builders';
 import { DealLinkError, decodeDealFragment, encodeDealFragment, type SharedDeal } from './dealLink';
 import { RandomizerWidgetState } from './randomizerWidgetState';
-import { seededRandom } from './seededRandom';
+import { seededRandom } from '../common/seededRandom';
 import { applyResolvedDeal, dealText, resolveDeal, sharedDealOf } from './sharedDeal';
 
 /** Two boxes: a base with everything a deal needs and an expansion with a brimhold challenge. */

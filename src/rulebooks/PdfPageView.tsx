@@ -6,7 +6,7 @@ import { useLocalizations } from '../ui/locale';
 import { CrossFade } from './CrossFade';
 import { renderScale, type PageSize } from './pageLayout';
 import type { PageObserver } from './pageObserver';
-import type { RenderQueue } from './renderQueue';
+import type { RenderQueue } from '../common/renderQueue';
 import { markHits } from './markHits';
 import { textLayerOf } from './pdfRuntime';
 import './textLayer.css';

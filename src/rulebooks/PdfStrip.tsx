@@ -24,7 +24,7 @@ import { findHits, firstHitFrom, type Hit } from './findHits';
 import { PdfPageView } from './PdfPageView';
 import { layoutStrip, pageAt, pageTurn, type PageSize } from './pageLayout';
 import { PageObserver } from './pageObserver';
-import { RenderQueue } from './renderQueue';
+import { RenderQueue } from '../common/renderQueue';
 
 /** Space between neighbouring pages. */
 export const pageGap = 10;

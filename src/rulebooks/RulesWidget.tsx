@@ -7,7 +7,7 @@ import { useSnackBar } from '../ui/snackBar';
 import { customURL } from '../markup/stringExtension';
 import type { GameBox } from '../model';
 import type { PdfStorage } from '../storage/pdfStorage';
-import { useChangeNotifier } from '../storage/useChangeNotifier';
+import { useChangeNotifier } from '../common/useChangeNotifier';
 import { DocumentViewerScreen } from './DocumentViewerScreen';
 import { prepareViewer } from './viewerCode';
 import { rem } from '../common/rem';

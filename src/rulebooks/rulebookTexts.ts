@@ -2,7 +2,7 @@ import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import { contentBaseUrl } from '../config';
 import type { GameBox } from '../model';
 import { getPlatform } from '../platform/platform';
-import { ChangeNotifier } from '../storage/changeNotifier';
+import { ChangeNotifier } from '../common/changeNotifier';
 import { rulebookFileName } from '../storage/pdfStorage';
 import { readRulebookText, writeRulebookText, type RulebookText } from '../storage/rulebookText';
 import { loadViewerCode } from './viewerCode';

@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { NetworkImage } from '../ui/NetworkImage';
 import type { PersistentContent } from '../storage/contentsHelper';
-import { useChangeNotifier } from '../storage/useChangeNotifier';
+import { useChangeNotifier } from '../common/useChangeNotifier';
 import { rem } from '../common/rem';
 import { touchFrame } from '../ui/theme';
 

@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { observeListRect, windowRect } from '../ui/virtualListRect';
 import type { ContentsHelper, PersistentContent } from '../storage/contentsHelper';
-import { useChangeNotifier } from '../storage/useChangeNotifier';
+import { useChangeNotifier } from '../common/useChangeNotifier';
 import { useContentsHelper } from './contentsHelperContext';
 
 type Kind = 'characters' | 'locations' | 'challenges';

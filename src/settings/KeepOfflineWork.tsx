@@ -9,7 +9,7 @@ import {
   DialogTitle,
 } from '@mui/material';
 import { fillText } from '../l10n';
-import { useChangeNotifier } from '../storage/useChangeNotifier';
+import { useChangeNotifier } from '../common/useChangeNotifier';
 import { useLanguageCode, useLocalizations } from '../ui/locale';
 import { useSnackBar } from '../ui/snackBar';
 import { useBackDismiss } from '../ui/useBackDismiss';

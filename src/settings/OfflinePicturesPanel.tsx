@@ -11,7 +11,7 @@ import {
 import { fillText, type AppLocalizations } from '../l10n';
 import { getPlatform, type StorageUse } from '../platform/platform';
 import { useLanguageCode, useLocalizations } from '../ui/locale';
-import { useChangeNotifier } from '../storage/useChangeNotifier';
+import { useChangeNotifier } from '../common/useChangeNotifier';
 import { rem } from '../common/rem';
 import {
   isKeepingOffline,

@@ -1,7 +1,7 @@
 import type { GameBox } from '../model';
 import { getPlatform, type Pictures } from '../platform/platform';
 import { BoxStorage } from '../storage/boxStorage';
-import { ChangeNotifier } from '../storage/changeNotifier';
+import { ChangeNotifier } from '../common/changeNotifier';
 import { pictureAddresses } from './pictureAddresses';
 
 /**

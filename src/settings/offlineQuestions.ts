@@ -1,5 +1,5 @@
 import type { LocalizedText } from '../model';
-import { ChangeNotifier } from '../storage/changeNotifier';
+import { ChangeNotifier } from '../common/changeNotifier';
 
 /** Before keeping things offline that would take much room, the player is asked. */
 export type OfflineQuestion =

@@ -2,7 +2,7 @@ import type { GameBox } from '../model';
 import { customURL } from '../markup/stringExtension';
 import { getPlatform } from '../platform/platform';
 import { BoxStorage } from '../storage/boxStorage';
-import { ChangeNotifier } from '../storage/changeNotifier';
+import { ChangeNotifier } from '../common/changeNotifier';
 import { PdfStorage, rulebookFileName } from '../storage/pdfStorage';
 
 /** Whether every stored box's rulebook is kept on the device: absent or 1 keeps them, 0 not. */

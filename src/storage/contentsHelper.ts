@@ -1,6 +1,6 @@
 import type { GameBox, LocalizedText } from '../model';
 import type { Preferences } from '../platform/platform';
-import { ChangeNotifier } from './changeNotifier';
+import { ChangeNotifier } from '../common/changeNotifier';
 import { decodeObjectArray } from './jsonFields';
 import { PersistentContent } from './persistentContent';
 import { compareLowered } from './sortKey';

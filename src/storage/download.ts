@@ -1,4 +1,4 @@
-import { Deadline, DownloadStalledError } from './timeouts';
+import { Deadline, DownloadStalledError } from '../common/timeouts';
 
 export interface DownloadOptions {
   /** How the request uses the browser's cache. */

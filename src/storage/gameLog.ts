@@ -1,5 +1,5 @@
 import type { Preferences } from '../platform/platform';
-import { ChangeNotifier } from './changeNotifier';
+import { ChangeNotifier } from '../common/changeNotifier';
 import { asObject, decodeObjectArray } from './jsonFields';
 import { announceRegistryChange, runRegistryTask } from './storeQueue';
 

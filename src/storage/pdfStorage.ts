@@ -1,7 +1,7 @@
 import { contentBaseUrl } from '../config';
 import type { GameBox } from '../model';
 import { getPlatform } from '../platform/platform';
-import { ChangeNotifier } from './changeNotifier';
+import { ChangeNotifier } from '../common/changeNotifier';
 import { download } from './download';
 import { isPlainFileName } from './fileNames';
 import { deleteRulebookText } from './rulebookText';

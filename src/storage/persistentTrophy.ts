@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './changeNotifier';
+import { ChangeNotifier } from '../common/changeNotifier';
 import { asObject, optionalBoolean, optionalString } from './jsonFields';
 
 export interface PersistentTrophyJson {

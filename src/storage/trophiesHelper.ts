@@ -1,6 +1,6 @@
 import type { GameBox } from '../model';
 import type { Preferences } from '../platform/platform';
-import { ChangeNotifier } from './changeNotifier';
+import { ChangeNotifier } from '../common/changeNotifier';
 import { decodeObjectArray } from './jsonFields';
 import { PersistentTrophy } from './persistentTrophy';
 import { announceRegistryChange, runRegistryTask } from './storeQueue';

@@ -243,8 +243,8 @@ export class BoxStorage {
       const before = await readRegistryLists(store);
       await beginWork(store, { kind: 'add', fileName, language, registries: before });
       try {
-        await new TrophiesHelper()._addTrophiesIn(store, box);
-        await new ContentsHelper()._addContentsIn(store, box, language);
+        await new TrophiesHelper().addTrophiesIn(store, box);
+        await new ContentsHelper().addContentsIn(store, box, language);
         await this.writeBox(box, fileName);
       } catch (error) {
         try {

@@ -73,7 +73,7 @@ export class ContentsHelper extends ChangeNotifier {
    * them in the registry's order.
    */
   async addContentsFromBox(box: GameBox, language: string): Promise<void> {
-    await runRegistryTask((store) => this._addContentsIn(store, box, language));
+    await runRegistryTask((store) => this.addContentsIn(store, box, language));
     announceRegistryChange();
     this.notifyListeners();
   }
@@ -83,7 +83,7 @@ export class ContentsHelper extends ChangeNotifier {
    * stored box brings the same record.
    */
   async deleteContentsFromBox(box: GameBox, language: string): Promise<void> {
-    await runRegistryTask((store) => this._deleteContentsIn(store, box, language));
+    await runRegistryTask((store) => this.deleteContentsIn(store, box, language));
     announceRegistryChange();
     this.notifyListeners();
   }
@@ -109,7 +109,7 @@ export class ContentsHelper extends ChangeNotifier {
   }
 
   /** The add, for a caller that already runs inside a registry task (box storage). */
-  async _addContentsIn(store: Preferences, box: GameBox, language: string): Promise<void> {
+  async addContentsIn(store: Preferences, box: GameBox, language: string): Promise<void> {
     await this._fillContents(store);
     await this._addFromBox(store, 'characters', box.characters, (c) => c.name, 'en');
     await this._addFromBox(store, 'locations', box.locations, (l) => l.title, language);
@@ -117,9 +117,9 @@ export class ContentsHelper extends ChangeNotifier {
   }
 
   /** The removal, for a caller that already runs inside a registry task. */
-  async _deleteContentsIn(store: Preferences, box: GameBox, language: string): Promise<void> {
+  async deleteContentsIn(store: Preferences, box: GameBox, language: string): Promise<void> {
     const images = (records: Named[] | undefined) => (records ?? []).map((record) => record.img);
-    await this._deleteImagesIn(
+    await this.deleteImagesIn(
       store,
       {
         characters: images(box.characters),
@@ -134,7 +134,7 @@ export class ContentsHelper extends ChangeNotifier {
    * Removes the first entry of each image of each list, inside a registry task; the entries
    * kept keep their flags. Every list is saved by the save rule.
    */
-  async _deleteImagesIn(
+  async deleteImagesIn(
     store: Preferences,
     images: Record<ContentKind, (string | undefined)[]>,
     language: string,

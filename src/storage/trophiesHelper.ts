@@ -34,14 +34,14 @@ export class TrophiesHelper extends ChangeNotifier {
 
   /** Appends the box's new trophies; known ones keep their place and mark. */
   async addTrophiesFromBox(box: GameBox): Promise<void> {
-    await runRegistryTask((store) => this._addTrophiesIn(store, box));
+    await runRegistryTask((store) => this.addTrophiesIn(store, box));
     announceRegistryChange();
     this.notifyListeners();
   }
 
   /** Drops the box's trophies and their marks, even those another box shares. */
   async deleteTrophiesFromBox(box: GameBox): Promise<void> {
-    await runRegistryTask((store) => this._deleteTrophiesIn(store, box));
+    await runRegistryTask((store) => this.deleteTrophiesIn(store, box));
     announceRegistryChange();
     this.notifyListeners();
   }
@@ -62,7 +62,7 @@ export class TrophiesHelper extends ChangeNotifier {
   }
 
   /** The add, for a caller that already runs inside a registry task (box storage). */
-  async _addTrophiesIn(store: Preferences, box: GameBox): Promise<void> {
+  async addTrophiesIn(store: Preferences, box: GameBox): Promise<void> {
     await this._fillTrophies(store);
     const known = new Set(this.trophies.map((entry) => entry.id));
     for (const trophy of box.trophies ?? []) {
@@ -76,15 +76,15 @@ export class TrophiesHelper extends ChangeNotifier {
   }
 
   /** The removal, for a caller that already runs inside a registry task. */
-  async _deleteTrophiesIn(store: Preferences, box: GameBox): Promise<void> {
-    await this._deleteIdsIn(
+  async deleteTrophiesIn(store: Preferences, box: GameBox): Promise<void> {
+    await this.deleteIdsIn(
       store,
       (box.trophies ?? []).map((trophy) => trophy.id),
     );
   }
 
   /** Removes the first entry of each id, inside a registry task; the rest keep place and mark. */
-  async _deleteIdsIn(store: Preferences, ids: (string | undefined)[]): Promise<void> {
+  async deleteIdsIn(store: Preferences, ids: (string | undefined)[]): Promise<void> {
     await this._fillTrophies(store);
     const removed = new Set(ids);
     // The first entry per id goes, as a search for each trophy would find it.

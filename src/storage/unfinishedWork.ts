@@ -82,8 +82,8 @@ export async function removeEntries(
   language: string,
 ): Promise<void> {
   const keys = (list: (string | null)[]) => list.map((key) => key ?? undefined);
-  await new TrophiesHelper()._deleteIdsIn(store, keys(removed.trophies));
-  await new ContentsHelper()._deleteImagesIn(
+  await new TrophiesHelper().deleteIdsIn(store, keys(removed.trophies));
+  await new ContentsHelper().deleteImagesIn(
     store,
     {
       characters: keys(removed.contents.characters),
@@ -135,8 +135,8 @@ export async function finishUnfinishedWork(store: Preferences): Promise<boolean>
       await writeRegistryLists(store, work.registries);
       const box = await readBox(work.fileName);
       if (box) {
-        await new TrophiesHelper()._addTrophiesIn(store, box);
-        await new ContentsHelper()._addContentsIn(store, box, work.language);
+        await new TrophiesHelper().addTrophiesIn(store, box);
+        await new ContentsHelper().addContentsIn(store, box, work.language);
       }
       break;
     }

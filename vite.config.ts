@@ -133,10 +133,10 @@ export default defineConfig({
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
-      // The worker is our own (src/platform/sw.ts): it takes control on the first install only
-      // and keeps no picture that is not known to be good.
+      // The worker is our own (src/platform/offline/sw.ts): it takes control on the first install
+      // only and keeps no picture that is not known to be good.
       strategies: 'injectManifest',
-      srcDir: 'src/platform',
+      srcDir: 'src/platform/offline',
       filename: 'sw.ts',
       includeAssets: ['images/icons/*.png', 'app-icons/*.png', 'app-icons/*.svg'],
       manifest: {

@@ -14,7 +14,7 @@ const fail = (what: string) => {
 };
 
 // Only built pages have a service worker.
-vi.mock('../platform/serviceWorker', () => ({ registerServiceWorker: () => undefined }));
+vi.mock('../platform/offline/serviceWorker', () => ({ registerServiceWorker: () => undefined }));
 vi.mock('../characters/CharactersWidget', () => ({ CharactersWidget: () => <p>gallery</p> }));
 vi.mock('../randomizer/RandomizerWidget', () => ({ RandomizerWidget: () => <p>deal</p> }));
 vi.mock('../search/SearchWidget', () => ({ SearchWidget: () => <p>search</p> }));

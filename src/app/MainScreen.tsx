@@ -40,7 +40,7 @@ import { releaseStartField } from '../ui/startField';
 import { SnackBarClearance } from '../ui/snackBar';
 import { useFuture, type FutureState } from '../ui/useFuture';
 import { takeDealLinkFromAddress } from './startLink';
-import { takeReopenPlace, type ReopenPlace } from '../platform/reopenAfterReload';
+import { takeReopenPlace, type ReopenPlace } from '../platform/offline/reopenAfterReload';
 import { rem } from '../common/rem';
 
 /** The tab on screen, for a reload that must come back to it. */

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useLocalizations } from '../ui/locale';
 import { showSnackBar } from '../ui/snackBar';
-import { registerServiceWorker } from '../platform/serviceWorker';
+import { registerServiceWorker } from '../platform/offline/serviceWorker';
 
 /** Offers a reload when a new version of the app has been downloaded in the background. */
 export function UpdatePrompt() {

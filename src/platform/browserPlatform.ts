@@ -1,9 +1,13 @@
 import type { Documents, Platform, Preferences } from './contract';
-import { documentsAfterMove } from './documentsMove';
+import { documentsAfterMove } from './documents/move';
 import { memoryPlatform } from './memoryPlatform';
-import { browserStorageEstimate, browserStoragePersisted, cachePictures } from './pictureStore';
-import { picturesCacheName } from './pictureCache';
-import { browserMayClearUnvisitedData } from './storageEviction';
+import {
+  browserStorageEstimate,
+  browserStoragePersisted,
+  cachePictures,
+} from './pictures/pictureStore';
+import { picturesCacheName } from './pictures/pictureCache';
+import { browserMayClearUnvisitedData } from './offline/storageEviction';
 
 const PREFIX = 'corvane.';
 const encoder = new TextEncoder();

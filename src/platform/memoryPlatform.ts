@@ -1,5 +1,5 @@
 import type { Documents, Pictures, Platform, Preferences } from './contract';
-import { isPictureAnswer } from './pictureAnswer';
+import { isPictureAnswer } from './pictures/pictureAnswer';
 
 export interface MemoryPlatform extends Platform {
   /** Raw views for tests. */

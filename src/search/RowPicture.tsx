@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, type SyntheticEvent } from 'react';
 import { customURL } from '../markup/stringExtension';
-import { pictureShown } from '../platform/shownPictures';
+import { pictureShown } from '../platform/pictures/shownPictures';
 import { pictureDownloadLimitMs } from '../ui/NetworkImage';
 import { foreignOrigin, hostAnswered, originOf, refusesCors, triesCors } from '../ui/pictureHosts';
 

@@ -3,7 +3,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { Box, LinearProgress } from '@mui/material';
 import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
 import { customURL } from '../markup/stringExtension';
-import { pictureShown } from '../platform/shownPictures';
+import { pictureShown } from '../platform/pictures/shownPictures';
 import {
   awaitHost,
   foreignOrigin,

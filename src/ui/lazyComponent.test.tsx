@@ -5,9 +5,9 @@ import { lazyComponent, reportCaughtError } from './lazyComponent';
 import { LocaleProvider } from './locale';
 
 const reload = vi.hoisted(() => ({ reloadForNewVersion: vi.fn(async () => false) }));
-vi.mock('../platform/newVersionReload', () => reload);
+vi.mock('../platform/offline/newVersionReload', () => reload);
 const reopen = vi.hoisted(() => ({ codeAnswers: vi.fn(async () => true), reloadInto: vi.fn() }));
-vi.mock('../platform/reopenAfterReload', () => reopen);
+vi.mock('../platform/offline/reopenAfterReload', () => reopen);
 
 /** Stands in for the app's boundary: shows what it caught and can draw its children again. */
 class Boundary extends Component<{ children: ReactNode }, { error?: Error }> {

@@ -6,8 +6,8 @@ import {
   type ReactNode,
 } from 'react';
 import { Box, CircularProgress } from '@mui/material';
-import { reloadForNewVersion } from '../platform/newVersionReload';
-import { codeAnswers, reloadInto, type ReopenPlace } from '../platform/reopenAfterReload';
+import { reloadForNewVersion } from '../platform/offline/newVersionReload';
+import { codeAnswers, reloadInto, type ReopenPlace } from '../platform/offline/reopenAfterReload';
 import { useLocalizations } from './locale';
 
 export interface LazyOptions {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserPlatform } from './browserPlatform';
+import { browserPlatform } from '../browserPlatform';
 
 /**
  * A small stand-in for the origin private file system: one directory of files whose writable

@@ -1,4 +1,4 @@
-import type { Documents } from './contract';
+import type { Documents } from '../contract';
 
 /**
  * The documents store a device starts with may not be the one it keeps: a browser update can

@@ -1,4 +1,4 @@
-import { handOverShownPictures } from './shownPictures';
+import { handOverShownPictures } from '../pictures/shownPictures';
 
 let registered = false;
 

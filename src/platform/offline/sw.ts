@@ -15,14 +15,14 @@ import {
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { ExpirationPlugin } from 'workbox-expiration';
-import { isPictureAnswer } from './pictureAnswer';
+import { isPictureAnswer } from '../pictures/pictureAnswer';
 import {
   dropUnkeepablePictures,
   keepPicturesMessage,
   pictureRequest,
   picturesCacheName,
   skipWaitingMessage,
-} from './pictureCache';
+} from '../pictures/pictureCache';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: (string | PrecacheEntry)[];

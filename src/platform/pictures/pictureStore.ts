@@ -1,4 +1,4 @@
-import type { Pictures, StorageUse } from './contract';
+import type { Pictures, StorageUse } from '../contract';
 import { isPictureAnswer } from './pictureAnswer';
 import { picturesCacheName } from './pictureCache';
 

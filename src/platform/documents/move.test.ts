@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { documentsAfterMove } from './documentsMove';
-import { memoryPlatform } from './memoryPlatform';
+import { documentsAfterMove } from './move';
+import { memoryPlatform } from '../memoryPlatform';
 
 function stores(older: Record<string, string>, current: Record<string, string> = {}) {
   const from = memoryPlatform();

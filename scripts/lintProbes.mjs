@@ -18,6 +18,7 @@ const probes = [
   ['src/backup/probe.ts', "import { fileNames } from '../storage/fileNames';", null],
   ['src/ui/probe.ts', "import { getPlatform } from '../platform/platform';", null],
   ['src/platform/probe.ts', "import { shuffle } from '../common/shuffle';", null],
+  ['src/platform/pictures/probe.ts', "import { shuffle } from '../../common/shuffle';", null],
   ['src/ui/probe.ts', "import { getStorage } from 'firebase/storage';", null],
   ['src/markup/SpanText.tsx', "import { useMemo } from 'react';", null],
   // The sanctioned sideways imports.
@@ -38,6 +39,7 @@ const probes = [
   ['src/model/probe.ts', "import { texts } from '../l10n';", order],
   ['src/model/enums/probe.ts', "import { BoxStorage } from '../../storage/boxStorage';", order],
   ['src/platform/probe.ts', "import { contentBaseUrl } from '../config';", order],
+  ['src/platform/documents/probe.ts', "import { contentBaseUrl } from '../../config';", order],
   ['src/config.ts', "import { theme } from './ui/theme';", order],
   ['src/viewers/probe.tsx', "import { Trophies } from '../achievements/TrophiesWidget';", order],
   ['src/search/probe.tsx', "import { C } from '../characters/CharactersWidget';", order],
@@ -73,6 +75,10 @@ const probes = [
   // The platform is where storage lives.
   ['src/platform/probe.ts', "localStorage.getItem('a');", null],
   ['src/platform/probe.ts', 'void window.navigator.storage.persist();', null],
+  ['src/platform/documents/probe.ts', "void indexedDB.open('a');", null],
+  ['src/platform/offline/probe.ts', "sessionStorage.getItem('a');", null],
+  // A folder elsewhere that happens to be called platform is not the platform.
+  ['src/ui/platform/probe.ts', "localStorage.getItem('a');", global],
 ];
 
 // Only the rules under test count; a probe's unused import is no concern here.

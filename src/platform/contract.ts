@@ -1,7 +1,8 @@
 /**
  * What every platform offers: the preferences, the documents directory and the pictures cache.
- * The implementations (`browserPlatform.ts`, `memoryPlatform.ts`) import only this file, so the
- * contract never depends on them.
+ * The implementations (`browserPlatform.ts`, `memoryPlatform.ts`) are assembled from the
+ * capability folders beside this file (preferences/, documents/, pictures/, offline/);
+ * all of them import this file and it imports none of them.
  */
 export interface Preferences {
   getString(key: string): Promise<string | null>;

@@ -20,7 +20,7 @@ export function getPlatform(): Platform {
 }
 
 // Start-up picks the browser platform and tests the in-memory one; both are offered here for
-// callers that know the platform only by this file. The implementations depend on the contract
-// alone, so nothing imports back.
+// callers that know the platform only by this file. The implementations and the capability
+// folders they are built from depend on the contract, never on this file, so nothing imports back.
 export { memoryPlatform } from './memoryPlatform';
 export { browserPlatform } from './browserPlatform';

@@ -1,4 +1,4 @@
-import type { Pictures, StorageUse } from '../contract';
+import type { Pictures } from '../contract';
 import { isPictureAnswer } from './pictureAnswer';
 import { picturesCacheName } from './pictureCache';
 
@@ -41,20 +41,8 @@ export function cachePictures(): Pictures | undefined {
   };
 }
 
-export async function browserStorageEstimate(): Promise<StorageUse | undefined> {
-  try {
-    const estimate = await navigator.storage?.estimate?.();
-    if (estimate?.usage === undefined || estimate.quota === undefined) return undefined;
-    return { usage: estimate.usage, quota: estimate.quota };
-  } catch {
-    return undefined;
-  }
-}
-
-export async function browserStoragePersisted(): Promise<boolean | undefined> {
-  try {
-    return (await navigator.storage?.persisted?.()) ?? undefined;
-  } catch {
-    return undefined;
-  }
+/** Empties the pictures cache ("Delete ALL images"). */
+export async function clearCachedPictures(): Promise<void> {
+  if (typeof caches === 'undefined') return;
+  await caches.delete(picturesCacheName);
 }

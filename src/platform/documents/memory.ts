@@ -1,0 +1,37 @@
+import type { Documents } from '../contract';
+import { decoder, encoder, notFound } from './files';
+import { tick } from '../tick';
+
+/** A documents directory kept in `files` (a test's raw view). Every call yields once. */
+export function memoryDocuments(files: Map<string, Uint8Array>): Documents {
+  return {
+    async list() {
+      await tick();
+      return [...files.keys()].filter((name) => !name.includes('/'));
+    },
+    async exists(name) {
+      await tick();
+      return files.has(name);
+    },
+    async readText(name) {
+      await tick();
+      const bytes = files.get(name);
+      if (!bytes) throw notFound(name);
+      return decoder.decode(bytes);
+    },
+    async readBytes(name) {
+      await tick();
+      const bytes = files.get(name);
+      if (!bytes) throw notFound(name);
+      return bytes.slice();
+    },
+    async write(name, data) {
+      await tick();
+      files.set(name, typeof data === 'string' ? encoder.encode(data) : data.slice());
+    },
+    async delete(name) {
+      await tick();
+      if (!files.delete(name)) throw notFound(name);
+    },
+  };
+}

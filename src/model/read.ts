@@ -39,8 +39,13 @@ export function describe(value: unknown): string {
   return String(value);
 }
 
+/** The failure of the value at `path`: what was expected there, and what was found. */
+export function fieldTypeError(path: string, expected: string, value: unknown): FieldTypeError {
+  return new FieldTypeError(path, `${where(path)}: expected ${expected}, got ${describe(value)}`);
+}
+
 function fail(path: string, expected: string, value: unknown): never {
-  throw new FieldTypeError(path, `${where(path)}: expected ${expected}, got ${describe(value)}`);
+  throw fieldTypeError(path, expected, value);
 }
 
 function isObject(value: unknown): value is JsonObject {

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { expectedOf } from '../model/schema';
 import type { Preferences } from '../platform/platform';
 import { ChangeNotifier } from '../common/changeNotifier';
 import { asObject, decodeObjectArray } from './jsonFields';
@@ -56,58 +58,83 @@ export class GameLogError extends Error {
   }
 }
 
-function text(map: Record<string, unknown>, key: string, what: string): string {
-  const value = map[key];
-  if (typeof value !== 'string') throw new TypeError(`${what}: "${key}": expected a string`);
-  return value;
-}
+const recordKeys = ['img', 'name', 'locName', 'boxId', 'boxName', 'boxLocName'] as const;
+const loggedRecordSchema = v.pipe(
+  v.custom<Record<string, unknown>>(
+    (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+    'expected a JSON object',
+  ),
+  v.object(
+    Object.fromEntries(recordKeys.map((key) => [key, v.string()])) as {
+      [K in (typeof recordKeys)[number]]: v.StringSchema<undefined>;
+    },
+  ),
+);
 
-function readRecord(json: unknown, what: string): LoggedRecord {
-  const map = asObject(json, what);
-  return {
-    img: text(map, 'img', what),
-    name: text(map, 'name', what),
-    locName: text(map, 'locName', what),
-    boxId: text(map, 'boxId', what),
-    boxName: text(map, 'boxName', what),
-    boxLocName: text(map, 'boxLocName', what),
-  };
-}
+const gameText = (key: string) => v.string(`Game: "${key}": expected a string`);
+const players = '"players": expected a whole number from 1 to 4';
+const records = (key: string, max: number) => {
+  const message = `"${key}": expected a list of 1 to ${max} records`;
+  return v.pipe(
+    v.array(loggedRecordSchema, message),
+    v.minLength(1, message),
+    v.maxLength(max, message),
+  );
+};
+const gameEntries = {
+  date: v.pipe(
+    gameText('date'),
+    v.check((date) => !Number.isNaN(new Date(date).getTime()), '"date": expected a date'),
+  ),
+  result: v.picklist(['won', 'lost'], '"result": expected "won" or "lost"'),
+  players: v.pipe(
+    v.number(players),
+    v.integer(players),
+    v.minValue(1, players),
+    v.maxValue(4, players),
+  ),
+  note: v.pipe(gameText('note'), v.maxLength(maxNoteLength, '"note": too long')),
+  id: gameText('id'),
+  villain: loggedRecordSchema,
+  heroes: records('heroes', maxHeroes),
+  locations: records('locations', dealtLocations + 1),
+  challenge: v.nullable(loggedRecordSchema),
+};
 
-function readRecords(map: Record<string, unknown>, key: string, min: number, max: number) {
-  const list = map[key];
-  if (!Array.isArray(list) || list.length < min || list.length > max) {
-    throw new TypeError(`"${key}": expected a list of ${min} to ${max} records`);
-  }
-  return list.map((entry: unknown, index) => readRecord(entry, `"${key}" ${index + 1}`));
+/** One stored game: every field present and of its type, keys checked in this order. */
+const loggedGameSchema = v.object(gameEntries, (issue) =>
+  expectedOf(gameEntries[issue.path?.at(-1)?.key as keyof typeof gameEntries]),
+);
+
+/** A failure's words: the game's own fields say it all; a dealt record's say which record. */
+function problem(issue: v.BaseIssue<unknown>): string {
+  const keys = (issue.path ?? []).map((item) => item.key as string | number);
+  const [key, index] = keys;
+  if (key !== 'villain' && key !== 'challenge' && typeof index !== 'number') return issue.message;
+  const holder = typeof index === 'number' ? `"${key}" ${index + 1}` : `"${key}"`;
+  const field = keys.length === (typeof index === 'number' ? 3 : 2) ? keys.at(-1) : undefined;
+  return field === undefined
+    ? `${holder}: ${issue.message}`
+    : `${holder}: "${field}": expected a string`;
 }
 
 /** Reads one stored game strictly: every field present and of its type. */
 export function readLoggedGame(json: unknown): LoggedGame {
-  const map = asObject(json, 'Game');
-  const date = text(map, 'date', 'Game');
-  if (Number.isNaN(new Date(date).getTime())) throw new TypeError('"date": expected a date');
-  const result = map.result;
-  if (result !== 'won' && result !== 'lost') {
-    throw new TypeError('"result": expected "won" or "lost"');
-  }
-  const players = map.players;
-  if (typeof players !== 'number' || !Number.isInteger(players) || players < 1 || players > 4) {
-    throw new TypeError('"players": expected a whole number from 1 to 4');
-  }
-  const note = text(map, 'note', 'Game');
-  if (note.length > maxNoteLength) throw new TypeError('"note": too long');
-  return {
-    id: text(map, 'id', 'Game'),
+  const result = v.safeParse(loggedGameSchema, asObject(json, 'Game'), { abortEarly: true });
+  if (!result.success) throw new TypeError(problem(result.issues[0]));
+  // The stored key order, which the schema's checking order is not.
+  const {
+    id,
     date,
-    result,
+    result: won,
     players,
-    villain: readRecord(map.villain, '"villain"'),
-    heroes: readRecords(map, 'heroes', 1, maxHeroes),
-    locations: readRecords(map, 'locations', 1, dealtLocations + 1),
-    challenge: map.challenge === null ? null : readRecord(map.challenge, '"challenge"'),
+    villain,
+    heroes,
+    locations,
+    challenge,
     note,
-  };
+  } = result.output;
+  return { id, date, result: won, players, villain, heroes, locations, challenge, note };
 }
 
 /** The stored log's text to games; a TypeError or SyntaxError names what is wrong. */

@@ -52,9 +52,13 @@ async function hostOn(root: string): Promise<Host & { url: string }> {
   };
 }
 
-// Errors the app cannot help and does not cause: a request the server cut off while the
-// journey had it stopped, as the engines word it.
-const outsideTheApp: RegExp[] = [];
+// Errors the app cannot help and does not cause, as the engines word them. Firefox, on a busy
+// machine, now and then reports a request its service worker was answering when the page went
+// on to another address as failed, with no address at all; every request of the app has one, and
+// a failed answer to one of them is still reported with its address.
+const outsideTheApp: RegExp[] = [
+  /^(Error: )?Failed to load ‘’\. A ServiceWorker intercepted the request and encountered an unexpected error\.$/,
+];
 
 async function runEngine(name: string, root: string): Promise<number> {
   const host = await hostOn(root);

@@ -1,20 +1,28 @@
-import { boxFromJson, type GameBox } from '../model';
-import { PersistentContent } from '../storage/contentsHelper';
-import { isPlainFileName } from '../storage/fileNames';
-import { readGameLogText } from '../storage/gameLog';
-import { PersistentTrophy } from '../storage/trophiesHelper';
+import * as v from 'valibot';
+import type { GameBox } from '../model';
+import {
+  BackupError,
+  backupFormatName,
+  backupSchema,
+  type BackupPlace,
+  type PreferenceKey,
+  type RegistryKey,
+} from './backupSchema';
 
-/** The name every backup carries, so another app's JSON is never mistaken for one. */
-export const backupFormatName = 'corvane-backup';
-/** Raised whenever a field changes meaning; older apps refuse what they cannot read. */
-export const backupFormatVersion = 2;
-/** The first version that carries the log of games played. */
-export const gameLogSinceVersion = 2;
-
-export const registryKeys = ['characters', 'locations', 'challenges', 'trophies'] as const;
-export type RegistryKey = (typeof registryKeys)[number];
-export const preferenceKeys = ['sorttype', 'players'] as const;
-export type PreferenceKey = (typeof preferenceKeys)[number];
+export {
+  BackupError,
+  backupFormatName,
+  backupFormatVersion,
+  gameLogSinceVersion,
+  preferenceKeys,
+  readBoxText,
+  registryKeys,
+  type BackupPlace,
+  type BackupProblem,
+  type BackupReason,
+  type PreferenceKey,
+  type RegistryKey,
+} from './backupSchema';
 
 export interface BackupBoxFile {
   /** The file name in the documents directory, "core.json". */
@@ -57,55 +65,15 @@ export interface CheckedBackup {
   summary: BackupSummary;
 }
 
-export type BackupProblem = 'notBackup' | 'newerVersion' | 'damaged' | 'tooLarge';
-
 /**
  * The most a backup may unpack to, in bytes. A player's boxes and marks take a few megabytes;
  * a file that unpacks to more is refused as it unpacks, before it can fill the device's memory.
  */
 export const backupSizeLimit = 100 * 1024 * 1024;
 
-/** Why a file is no backup, in a word the screen puts in the player's language. */
-export type BackupReason = 'compressedDamaged' | 'notText' | 'notJson' | 'otherData';
-
-/** Where a backup is damaged: a top-level field, a box file, a registry or one of its entries. */
-export type BackupPlace =
-  | { kind: 'field'; name: string }
-  | { kind: 'boxFile'; name: string }
-  | { kind: 'registry'; name: string; entry?: number };
-
-/**
- * Why a file cannot be restored. `detail` names the place (a box file, a registry entry) in
- * the words of the reader that refused it. What the player is told comes from `reason`, `place`
- * and `cause` instead, since those words (and the engine's beneath them) are not in the
- * player's language.
- */
-export class BackupError extends Error {
-  readonly reason?: BackupReason;
-  readonly place?: BackupPlace;
-  override readonly cause?: unknown;
-
-  constructor(
-    readonly problem: BackupProblem,
-    readonly detail: string,
-    more: { reason?: BackupReason; place?: BackupPlace; cause?: unknown } = {},
-  ) {
-    super(detail);
-    this.name = 'BackupError';
-    this.reason = more.reason;
-    this.place = more.place;
-    this.cause = more.cause;
-  }
-}
-
 const gzipMagic = [0x1f, 0x8b];
 // Keeps a leading byte-order mark in the text, so a box file comes back byte for byte.
 const exactDecoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-
-/** The box file as the strict reader sees it: a byte-order mark is no part of the JSON. */
-export function readBoxText(text: string): GameBox {
-  return boxFromJson(text.startsWith('\uFEFF') ? text.slice(1) : text);
-}
 
 /** Decodes stored bytes without dropping a byte-order mark; rejects bytes that are not UTF-8. */
 export function exactText(bytes: Uint8Array): string {
@@ -193,60 +161,21 @@ export async function decodeBackupFile(file: Blob, limit = backupSizeLimit): Pro
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function damaged(detail: string, place: BackupPlace, cause?: unknown): never {
-  throw new BackupError('damaged', detail, { place, cause });
-}
-
-function checkRegistry(key: RegistryKey, value: unknown): number {
-  if (value === null) return 0;
-  if (typeof value !== 'string')
-    damaged(`registry "${key}": expected a JSON string or null`, { kind: 'registry', name: key });
-  let entries: unknown;
-  try {
-    entries = JSON.parse(value);
-  } catch (error) {
-    damaged(`registry "${key}": ${describeError(error)}`, { kind: 'registry', name: key }, error);
+/** The first thing the schema finds wrong, as the refusal the screen explains. */
+function refusal(issue: v.BaseIssue<unknown>, json: Record<string, unknown>): BackupError {
+  const keys = (issue.path ?? []).map((item) => item.key as string | number);
+  const [key, inner] = keys;
+  if (key === undefined || key === 'format') {
+    return new BackupError('notBackup', issue.message, { reason: 'otherData' });
   }
-  if (!Array.isArray(entries))
-    damaged(`registry "${key}": expected a JSON array`, { kind: 'registry', name: key });
-  let count = 0;
-  entries.forEach((entry: unknown, index) => {
-    try {
-      if (key === 'trophies') {
-        if (PersistentTrophy.fromJson(entry).completed === true) count += 1;
-      } else {
-        PersistentContent.fromJson(entry);
-        count += 1;
-      }
-    } catch (error) {
-      damaged(
-        `registry "${key}", entry ${index + 1}: ${describeError(error)}`,
-        { kind: 'registry', name: key, entry: index + 1 },
-        error,
-      );
-    }
-  });
-  return count;
-}
-
-function checkGameLog(value: unknown): number {
-  if (value === null) return 0;
-  const place: BackupPlace = { kind: 'registry', name: 'games' };
-  if (typeof value !== 'string') damaged('registry "games": expected a JSON string or null', place);
-  try {
-    return readGameLogText(value).length;
-  } catch (error) {
-    const entry = /entry (\d+):/.exec(describeError(error))?.[1];
-    damaged(
-      `registry ${describeError(error)}`,
-      entry === undefined ? place : { ...place, entry: Number(entry) },
-      error,
-    );
+  if (key === 'version' && issue.type === 'max_value') {
+    return new BackupError('newerVersion', String(json.version));
   }
+  const place: BackupPlace =
+    key === 'games' || (key === 'registries' && inner !== undefined)
+      ? { kind: 'registry', name: String(inner ?? key) }
+      : { kind: 'field', name: inner === undefined ? String(key) : `${key}.${inner}` };
+  return new BackupError('damaged', issue.message, { place });
 }
 
 /**
@@ -255,105 +184,38 @@ function checkGameLog(value: unknown): number {
  * Returns the document with what it holds; throws a `BackupError` naming the first fault.
  */
 export function checkBackup(json: unknown): CheckedBackup {
-  if (!isObject(json) || json.format !== backupFormatName) {
-    throw new BackupError('notBackup', 'the file is not a backup of this app', {
-      reason: 'otherData',
-    });
-  }
-  const version = json.version;
-  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
-    damaged('"version": expected a whole number from 1', { kind: 'field', name: 'version' });
-  }
-  if (version > backupFormatVersion) {
-    throw new BackupError('newerVersion', String(version));
-  }
-  const appVersion = json.appVersion;
-  if (typeof appVersion !== 'string')
-    damaged('"appVersion": expected a string', { kind: 'field', name: 'appVersion' });
-  const date = typeof json.date === 'string' ? new Date(json.date) : undefined;
-  if (date === undefined || Number.isNaN(date.getTime()))
-    damaged('"date": expected a date', { kind: 'field', name: 'date' });
-
-  const preferences = json.preferences;
-  if (!isObject(preferences))
-    damaged('"preferences": expected a JSON object', { kind: 'field', name: 'preferences' });
-  for (const key of preferenceKeys) {
-    const value = preferences[key] ?? null;
-    if (value !== null && !(typeof value === 'number' && Number.isInteger(value))) {
-      damaged(`preference "${key}": expected a whole number or null`, {
-        kind: 'field',
-        name: `preferences.${key}`,
-      });
-    }
-  }
-
-  const registries = json.registries;
-  if (!isObject(registries))
-    damaged('"registries": expected a JSON object', { kind: 'field', name: 'registries' });
-  let ownedContents = 0;
-  let trophiesTicked = 0;
-  for (const key of registryKeys) {
-    const count = checkRegistry(key, registries[key] ?? null);
-    if (key === 'trophies') trophiesTicked = count;
-    else ownedContents += count;
-  }
-
-  // A version 1 backup has no log; from version 2 a missing one reads as an empty log.
-  const games = version >= gameLogSinceVersion ? (json.games ?? null) : undefined;
-  const gamesRecorded = games === undefined ? 0 : checkGameLog(games);
-
-  const boxFiles = json.boxes;
-  if (!Array.isArray(boxFiles))
-    damaged('"boxes": expected a JSON array', { kind: 'field', name: 'boxes' });
-  const names = new Set<string>();
-  const boxes: GameBox[] = [];
-  boxFiles.forEach((file: unknown, index) => {
-    const name = isObject(file) ? file.name : undefined;
-    const text = isObject(file) ? file.text : undefined;
-    if (typeof name !== 'string' || typeof text !== 'string') {
-      damaged(`box file ${index + 1}: expected a name and a text`, {
-        kind: 'field',
-        name: `boxes[${index}]`,
-      });
-    }
-    if (!name.endsWith('.json') || !isPlainFileName(name, 255)) {
-      damaged(`box file ${JSON.stringify(name)}: not a box file name`, { kind: 'boxFile', name });
-    }
-    if (names.has(name))
-      damaged(`box file ${JSON.stringify(name)}: appears twice`, { kind: 'boxFile', name });
-    names.add(name);
-    try {
-      boxes.push(readBoxText(text));
-    } catch (error) {
-      damaged(
-        `box file ${JSON.stringify(name)}: ${describeError(error)}`,
-        { kind: 'boxFile', name },
-        error,
-      );
-    }
-  });
-
+  const read = v.safeParse(backupSchema, json, { abortEarly: true });
+  if (!read.success) throw refusal(read.issues[0], json as Record<string, unknown>);
+  const { version, appVersion, date, preferences, registries, boxes } = read.output;
+  const games = 'games' in read.output ? (read.output.games ?? null) : undefined;
+  const stored = (key: RegistryKey) => registries[key]?.stored ?? null;
   const document: BackupDocument = {
     format: backupFormatName,
     version,
     appVersion,
-    date: date.toISOString(),
-    preferences: {
-      sorttype: (preferences.sorttype as number | null | undefined) ?? null,
-      players: (preferences.players as number | null | undefined) ?? null,
-    },
+    date: new Date(date).toISOString(),
+    preferences: { sorttype: preferences.sorttype ?? null, players: preferences.players ?? null },
     registries: {
-      characters: (registries.characters as string | null | undefined) ?? null,
-      locations: (registries.locations as string | null | undefined) ?? null,
-      challenges: (registries.challenges as string | null | undefined) ?? null,
-      trophies: (registries.trophies as string | null | undefined) ?? null,
+      characters: stored('characters'),
+      locations: stored('locations'),
+      challenges: stored('challenges'),
+      trophies: stored('trophies'),
     },
-    boxes: (boxFiles as BackupBoxFile[]).map(({ name, text }) => ({ name, text })),
+    boxes: boxes.map(({ name, text }) => ({ name, text })),
   };
-  if (games !== undefined) document.games = games as string | null;
+  // A version 1 backup has no log; from version 2 a missing one reads as an empty log.
+  if (games !== undefined) document.games = games?.stored ?? null;
+  const counted = (key: RegistryKey) => registries[key]?.count ?? 0;
   return {
     document,
-    summary: { date, appVersion, boxes, ownedContents, trophiesTicked, gamesRecorded },
+    summary: {
+      date: new Date(date),
+      appVersion,
+      boxes: boxes.map(({ box }) => box),
+      ownedContents: counted('characters') + counted('locations') + counted('challenges'),
+      trophiesTicked: counted('trophies'),
+      gamesRecorded: games?.count ?? 0,
+    },
   };
 }
 

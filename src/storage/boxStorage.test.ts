@@ -418,6 +418,26 @@ describe('BoxStorage listing and removal', () => {
     expect((await storage.readAllBoxes()).map((box) => box.boxId)).toEqual(['demo', 'extra']);
   });
 
+  it('gives the records read before for a file that has not changed, and reads a changed one afresh', async () => {
+    const files = device().files;
+    const store = (name: string) =>
+      files.set(
+        'base.json',
+        new TextEncoder().encode(boxToJson(makeBox({ boxId: 'base', name: makeText(name) }))),
+      );
+    store('First');
+    const storage = new BoxStorage();
+    const [first] = await storage.readAllBoxes();
+    const [again] = await storage.readAllBoxes();
+    // A text of the same length that differs in one letter is a new document.
+    store('Firsu');
+    const [changed] = await storage.readAllBoxes();
+
+    expect(again).toBe(first);
+    expect(changed).not.toBe(first);
+    expect(changed.name?.text).toBe('Firsu');
+  });
+
   it('unregisters a removed box and deletes its file, keeping what another stored box brings', async () => {
     const shared = () => makeCharacter({ img: 'shared.png' });
     const first = makeBox({

@@ -306,7 +306,16 @@ export class BoxStorage {
 
   private async _readStored(path: string): Promise<GameBox | undefined> {
     try {
-      return boxFromJson(await getPlatform().documents.readText(path));
+      const documents = getPlatform().documents;
+      const text = await documents.readText(path);
+      let read = lastReads.get(documents);
+      if (read === undefined) lastReads.set(documents, (read = new Map()));
+      const stamp = textStamp(text);
+      const last = read.get(path);
+      if (last?.stamp === stamp) return last.box;
+      const box = boxFromJson(text);
+      read.set(path, { stamp, box });
+      return box;
     } catch {
       return undefined;
     }
@@ -319,6 +328,26 @@ export class BoxStorage {
       .then(() => platform.persistStorage?.())
       .catch(() => undefined);
   }
+}
+
+/**
+ * The box last read from each file, per documents store. Every read still reads the file, but
+ * a text that is the same as last time gives the records read then instead of a second copy:
+ * the screens built before and after a tab press share one copy of each box. Nothing changes a
+ * box's records once read.
+ */
+const lastReads = new WeakMap<object, Map<string, { stamp: string; box: GameBox }>>();
+
+/** The text's length and two 32-bit hashes of its code units, told apart by their seeds. */
+function textStamp(text: string): string {
+  let a = 0x811c9dc5;
+  let b = 0x01000193;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    a = Math.imul(a ^ unit, 0x01000193);
+    b = Math.imul(b ^ unit, 0x5bd1e995) + i;
+  }
+  return `${text.length}:${a >>> 0}:${b >>> 0}`;
 }
 
 /** The box's trophies and contents that none of `others` brings. */

@@ -290,7 +290,7 @@ describe('BoxStorage.addRemoteBox', () => {
       new TextEncoder().encode(boxToJson(makeBox({ boxId: 'other' }))),
     );
     serve({ 'http://host/base.json': makeBox({ boxId: 'base', name: makeText('Base') }) });
-    const reads = vi.spyOn(device().documents, 'readText');
+    const reads = vi.spyOn(device().documents, 'readBytes');
     const writes = vi.spyOn(device().documents, 'write');
 
     const box = await new BoxStorage().addRemoteBox('http://host/base.json', 'en');

@@ -307,13 +307,13 @@ export class BoxStorage {
   private async _readStored(path: string): Promise<GameBox | undefined> {
     try {
       const documents = getPlatform().documents;
-      const text = await documents.readText(path);
+      const bytes = await documents.readBytes(path);
       let read = lastReads.get(documents);
       if (read === undefined) lastReads.set(documents, (read = new Map()));
-      const stamp = textStamp(text);
+      const stamp = bytesStamp(bytes);
       const last = read.get(path);
       if (last?.stamp === stamp) return last.box;
-      const box = boxFromJson(text);
+      const box = boxFromJson(utf8.decode(bytes));
       read.set(path, { stamp, box });
       return box;
     } catch {
@@ -332,22 +332,34 @@ export class BoxStorage {
 
 /**
  * The box last read from each file, per documents store. Every read still reads the file, but
- * a text that is the same as last time gives the records read then instead of a second copy:
+ * bytes that are the same as last time give the records read then instead of a second copy:
  * the screens built before and after a tab press share one copy of each box. Nothing changes a
  * box's records once read.
  */
 const lastReads = new WeakMap<object, Map<string, { stamp: string; box: GameBox }>>();
 
-/** The text's length and two 32-bit hashes of its code units, told apart by their seeds. */
-function textStamp(text: string): string {
+/** Decodes as the documents store's `readText` does: a file that is not UTF-8 is unreadable. */
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * The file's length and two 32-bit hashes of its bytes, told apart by their seeds, taken four
+ * bytes at a time: a small part of what decoding and parsing the file cost.
+ */
+function bytesStamp(bytes: Uint8Array): string {
+  const aligned = bytes.byteOffset % 4 === 0 ? bytes : bytes.slice();
+  const count = aligned.byteLength >> 2;
+  const words = new Int32Array(aligned.buffer, aligned.byteOffset, count);
   let a = 0x811c9dc5;
   let b = 0x01000193;
-  for (let i = 0; i < text.length; i++) {
-    const unit = text.charCodeAt(i);
-    a = Math.imul(a ^ unit, 0x01000193);
-    b = Math.imul(b ^ unit, 0x5bd1e995) + i;
+  for (let i = 0; i < count; i++) {
+    a = Math.imul(a ^ words[i], 0x01000193);
+    b = Math.imul(b ^ words[i], 0x5bd1e995) + i;
   }
-  return `${text.length}:${a >>> 0}:${b >>> 0}`;
+  for (let i = count * 4; i < aligned.byteLength; i++) {
+    a = Math.imul(a ^ aligned[i], 0x01000193);
+    b = Math.imul(b ^ aligned[i], 0x5bd1e995) + i;
+  }
+  return `${aligned.byteLength}:${a >>> 0}:${b >>> 0}`;
 }
 
 /** The box's trophies and contents that none of `others` brings. */

@@ -18,6 +18,7 @@ import {
   questionSearch,
   type Query,
 } from './matches';
+import { Gathering } from './gathering';
 import { searchPassages, type RulebookIndex, type RulebookPassage } from './rulebookPassages';
 
 /**
@@ -37,28 +38,154 @@ function isIn(img: string | undefined, available: Availability): boolean {
   return img !== undefined && available.has(img);
 }
 
+function hasText(card: GameCard): boolean {
+  return card.specialEffect !== undefined || card.description !== undefined;
+}
+
+// Each gathering keeps every record it walks past its own rule, in catalogue order.
+
+/** Every question of every box: questions are not owned contents, so none is left out. */
+function gatherQuestions(boxes: ReadonlyArray<GameBox>): Gathering<Faq> {
+  const gathering = new Gathering(questionSearch);
+  for (const box of boxes) if (box.faq !== undefined) gathering.take(box.faq, null);
+  return gathering;
+}
+
+/** Available characters that are not hidden (no loyalty counts as not hidden). */
+function gatherCharacters(boxes: ReadonlyArray<GameBox>, available: Availability) {
+  const gathering = new Gathering(characterSearch);
+  for (const box of boxes) {
+    const list = box.characters;
+    if (list === undefined) continue;
+    const taken: number[] = [];
+    list.forEach((c, i) => {
+      if (c.loyalty !== Loyalty.hidden && isIn(c.img, available)) taken.push(i);
+    });
+    gathering.take(list, taken);
+  }
+  return gathering;
+}
+
+/** Available non-heroes with a dashboard; a hidden character's dashboard is searchable. */
+function gatherDashboards(boxes: ReadonlyArray<GameBox>, available: Availability) {
+  const gathering = new Gathering(dashboardSearch);
+  for (const box of boxes) {
+    const list = box.characters;
+    if (list === undefined) continue;
+    const taken: number[] = [];
+    list.forEach((c, i) => {
+      if (c.loyalty === Loyalty.hero || c.dashboard === undefined) return;
+      if (isIn(c.img, available)) taken.push(i);
+    });
+    gathering.take(list, taken);
+  }
+  return gathering;
+}
+
+function gatherAvailable<T extends { img?: string }>(
+  gathering: Gathering<T>,
+  list: readonly T[] | undefined,
+  available: Availability,
+): void {
+  if (list === undefined) return;
+  const taken: number[] = [];
+  list.forEach((record, i) => {
+    if (isIn(record.img, available)) taken.push(i);
+  });
+  gathering.take(list, taken);
+}
+
+function gatherLocations(boxes: ReadonlyArray<GameBox>, available: Availability) {
+  const gathering = new Gathering(locationSearch);
+  for (const box of boxes) gatherAvailable(gathering, box.locations, available);
+  return gathering;
+}
+
+function gatherChallenges(boxes: ReadonlyArray<GameBox>, available: Availability) {
+  const gathering = new Gathering(challengeSearch);
+  for (const box of boxes) gatherAvailable(gathering, box.challenges, available);
+  return gathering;
+}
+
 /**
- * Visits, in gathering order, every card of the box that could be searched whatever is in use;
- * stops at the first `visit` that answers false, and answers whether none did.
+ * Each box's `getAllTextCards(contents)`, appended box after box: image paths are made unique
+ * within one box only. Walked here rather than through the box so that availability is a set
+ * lookup; the result is the same (a test holds the two side by side). The duplicates are
+ * dropped before any query is tried, so a later copy of a card never stands in for the first.
  */
-function everyCandidate(box: GameBox, visit: (card: GameCard) => boolean): boolean {
-  for (const card of box.cards ?? []) if (!visit(card)) return false;
-  for (const holders of [box.challenges, box.characters]) {
-    for (const holder of holders ?? []) {
-      for (const card of holder.cards ?? []) if (hasText(card) && !visit(card)) return false;
+function gatherCards(boxes: ReadonlyArray<GameBox>, available: Availability): Gathering<GameCard> {
+  const gathering = new Gathering(cardSearch);
+  for (const box of boxes) {
+    const seen = new Set<string | undefined>();
+    const take = (list: readonly GameCard[], textOnly: boolean): void => {
+      const taken: number[] = [];
+      list.forEach((card, i) => {
+        if ((textOnly && !hasText(card)) || seen.has(card.img)) return;
+        seen.add(card.img);
+        taken.push(i);
+      });
+      gathering.take(list, taken);
+    };
+    if (box.cards !== undefined) take(box.cards, false);
+    for (const holders of [box.challenges, box.characters]) {
+      for (const holder of holders ?? []) {
+        if (holder.cards !== undefined && isIn(holder.img, available)) take(holder.cards, true);
+      }
+    }
+  }
+  return gathering;
+}
+
+/**
+ * Every list a gathering of `boxes` walks, each followed by its length: a gathering is kept
+ * only while the boxes still hold the same lists at the same lengths.
+ */
+function shapeOf(boxes: ReadonlyArray<GameBox>): unknown[] {
+  const shape: unknown[] = [];
+  visitShape(boxes, (part) => shape.push(part));
+  return shape;
+}
+
+function visitShape(boxes: ReadonlyArray<GameBox>, visit: (part: unknown) => boolean | number) {
+  for (const box of boxes) {
+    const { faq, characters, locations, challenges, cards } = box;
+    for (const list of [faq, characters, locations, challenges, cards]) {
+      if (visit(list) === false || visit(list?.length) === false) return false;
+    }
+    for (const holders of [challenges, characters]) {
+      for (const holder of holders ?? []) {
+        if (visit(holder.cards) === false || visit(holder.cards?.length) === false) return false;
+      }
     }
   }
   return true;
 }
 
-function hasText(card: GameCard): boolean {
-  return card.specialEffect !== undefined || card.description !== undefined;
+function sameShape(shape: readonly unknown[], boxes: ReadonlyArray<GameBox>): boolean {
+  let k = 0;
+  return visitShape(boxes, (part) => shape[k++] === part) && k === shape.length;
+}
+
+/** What every search of the same inputs filters: the six gatherings. */
+interface Catalogue {
+  readonly boxes: ReadonlyArray<GameBox>;
+  readonly contents: ReadonlyArray<ContentEntry>;
+  readonly shape: readonly unknown[];
+  readonly questions: Gathering<Faq>;
+  readonly characters: Gathering<Character>;
+  readonly dashboards: Gathering<Character>;
+  readonly locations: Gathering<Location>;
+  readonly challenges: Gathering<Challenge>;
+  readonly cards: Gathering<GameCard>;
 }
 
 /**
  * The search catalogue: six lists gathered from the stored boxes and the entries in use. Every
- * search gathers the whole catalogue again from the current inputs (never from the previous
- * results), so deleting letters widens the results again. Records are shared, never copied.
+ * search filters the whole catalogue of the current inputs (never the previous results), so
+ * deleting letters widens the results again. The gathering itself is kept from one keystroke
+ * to the next while the inputs are the same: box records are never changed once read, and a
+ * box whose lists are no longer the ones gathered (another list, another length) has the
+ * catalogue gathered again. Records are shared, never copied.
  */
 export class SearchWidgetState {
   _questions: Faq[] = [];
@@ -73,49 +200,47 @@ export class SearchWidgetState {
   /** The stored rulebooks' words, as far as they are read; the view adds them as they come. */
   rulebooks: ReadonlyArray<RulebookIndex> = [];
 
-  /**
-   * Whether two cards of the box that could be searched (its own, and those with a text of all
-   * its challenges and characters) share an image. Kept per box with the cards it was found
-   * from, and found again when they are not the same cards.
-   */
-  private _repeatsAnImage(box: GameBox): boolean {
-    const kept = this._repeats.get(box);
-    if (kept !== undefined) {
-      let k = 0;
-      const same = everyCandidate(box, (card) => kept.cards[k++] === card);
-      if (same && k === kept.cards.length) return kept.repeats;
-    }
-    const cards: GameCard[] = [];
-    everyCandidate(box, (card) => cards.push(card) > 0);
-    const repeats = new Set(cards.map((card) => card.img)).size !== cards.length;
-    this._repeats.set(box, { cards, repeats });
-    return repeats;
-  }
-
-  private readonly _repeats = new WeakMap<GameBox, { cards: GameCard[]; repeats: boolean }>();
-
-  /** Image address → the box walk that last saw it; see `_getCards`. */
-  private readonly _seenCards = new Map<string | undefined, number>();
-  private _walks = 0;
-
   /** The view's inputs; the view replaces them when it is given new ones. */
   boxes: ReadonlyArray<GameBox>;
   contents: ReadonlyArray<ContentEntry>;
+
+  private _gathered: Catalogue | undefined;
 
   constructor(boxes: ReadonlyArray<GameBox>, contents: ReadonlyArray<ContentEntry>) {
     this.boxes = boxes;
     this.contents = contents;
   }
 
+  /** The catalogue of the current inputs, gathered again when they changed. */
+  private _catalogue(): Catalogue {
+    const kept = this._gathered;
+    const { boxes, contents } = this;
+    if (
+      kept !== undefined &&
+      kept.boxes === boxes &&
+      kept.contents === contents &&
+      sameShape(kept.shape, boxes)
+    ) {
+      return kept;
+    }
+    const available = availabilityOf(contents);
+    this._gathered = {
+      boxes,
+      contents,
+      shape: shapeOf(boxes),
+      questions: gatherQuestions(boxes),
+      characters: gatherCharacters(boxes, available),
+      dashboards: gatherDashboards(boxes, available),
+      locations: gatherLocations(boxes, available),
+      challenges: gatherChallenges(boxes, available),
+      cards: gatherCards(boxes, available),
+    };
+    return this._gathered;
+  }
+
   /** The unfiltered catalogue. */
   initState(): void {
-    const available = availabilityOf(this.contents);
-    this._questions = this._getQuestions(this.boxes);
-    this._characters = this._getCharacters(this.boxes, undefined, available);
-    this._dashboards = this._getDashboards(this.boxes, undefined, available);
-    this._locations = this._getLocations(this.boxes, undefined, available);
-    this._challenges = this._getChallenges(this.boxes, undefined, available);
-    this._cards = this._getCards(this.boxes, this.contents, undefined, available);
+    this._fill(undefined);
     this._passages = [];
   }
 
@@ -125,15 +250,18 @@ export class SearchWidgetState {
    */
   search(query: string): void {
     const q = lowerQuery(query);
-    const available = availabilityOf(this.contents);
-    const boxes = this.boxes;
-    this._questions = this._getQuestions(boxes, q);
-    this._characters = this._getCharacters(boxes, q, available);
-    this._dashboards = this._getDashboards(boxes, q, available);
-    this._cards = this._getCards(boxes, this.contents, q, available);
-    this._locations = this._getLocations(boxes, q, available);
-    this._challenges = this._getChallenges(boxes, q, available);
+    this._fill(q);
     this._passages = searchPassages(this.rulebooks, q);
+  }
+
+  private _fill(query: Query | undefined): void {
+    const catalogue = this._catalogue();
+    this._questions = catalogue.questions.records(query);
+    this._characters = catalogue.characters.records(query);
+    this._dashboards = catalogue.dashboards.records(query);
+    this._cards = catalogue.cards.records(query);
+    this._locations = catalogue.locations.records(query);
+    this._challenges = catalogue.challenges.records(query);
   }
 
   /**
@@ -168,78 +296,42 @@ export class SearchWidgetState {
   }
 
   /**
-   * One search whose results are thrown away, once every box is prepared: the first real
-   * keystroke then finds the search code already compiled. Changes no list.
+   * One search whose results are thrown away, once every box is prepared: the catalogue is then
+   * gathered and the first real keystroke finds the search code already compiled. Changes no
+   * list.
    */
   rehearse(): void {
     const q = lowerQuery('\u0000');
-    const available = availabilityOf(this.contents);
-    this._getQuestions(this.boxes, q);
-    this._getCharacters(this.boxes, q, available);
-    this._getDashboards(this.boxes, q, available);
-    this._getCards(this.boxes, this.contents, q, available);
-    this._getLocations(this.boxes, q, available);
-    this._getChallenges(this.boxes, q, available);
+    const catalogue = this._catalogue();
+    catalogue.questions.records(q);
+    catalogue.characters.records(q);
+    catalogue.dashboards.records(q);
+    catalogue.cards.records(q);
+    catalogue.locations.records(q);
+    catalogue.challenges.records(q);
   }
 
-  // Each gathering operation keeps every record it walks past its own rule, or, given a
-  // query, only those of them whose texts contain it. The walks are written out one per kind
-  // on purpose: a shared walk taking the list and the rule as callbacks measured about a third
-  // slower per keystroke at fifty boxes.
+  // The gathering operations on their own, of any boxes: given a query, only the records whose
+  // texts contain it.
 
-  /** Every question of every box: questions are not owned contents, so none is left out. */
   _getQuestions(boxes: ReadonlyArray<GameBox>, query?: Query): Faq[] {
-    const out: Faq[] = [];
-    for (const box of boxes) {
-      const faq = box.faq;
-      if (faq === undefined) continue;
-      const texts = query && questionSearch.joinedTexts(faq);
-      for (let i = 0; i < faq.length; i++) {
-        if (!texts || questionSearch.test(faq, texts, i, query)) out.push(faq[i]);
-      }
-    }
-    return out;
+    return gatherQuestions(boxes).records(query);
   }
 
-  /** Available characters that are not hidden (no loyalty counts as not hidden). */
   _getCharacters(
     boxes: ReadonlyArray<GameBox>,
     query?: Query,
     available: Availability = availabilityOf(this.contents),
   ): Character[] {
-    const out: Character[] = [];
-    for (const box of boxes) {
-      const list = box.characters;
-      if (list === undefined) continue;
-      const texts = query && characterSearch.joinedTexts(list);
-      for (let i = 0; i < list.length; i++) {
-        const c = list[i];
-        if (c.loyalty === Loyalty.hidden || !isIn(c.img, available)) continue;
-        if (!texts || characterSearch.test(list, texts, i, query)) out.push(c);
-      }
-    }
-    return out;
+    return gatherCharacters(boxes, available).records(query);
   }
 
-  /** Available non-heroes with a dashboard; a hidden character's dashboard is searchable. */
   _getDashboards(
     boxes: ReadonlyArray<GameBox>,
     query?: Query,
     available: Availability = availabilityOf(this.contents),
   ): Character[] {
-    const out: Character[] = [];
-    for (const box of boxes) {
-      const list = box.characters;
-      if (list === undefined) continue;
-      const texts = query && dashboardSearch.joinedTexts(list);
-      for (let i = 0; i < list.length; i++) {
-        const c = list[i];
-        if (c.loyalty === Loyalty.hero || c.dashboard === undefined) continue;
-        if (!isIn(c.img, available)) continue;
-        if (!texts || dashboardSearch.test(list, texts, i, query)) out.push(c);
-      }
-    }
-    return out;
+    return gatherDashboards(boxes, available).records(query);
   }
 
   _getLocations(
@@ -247,17 +339,7 @@ export class SearchWidgetState {
     query?: Query,
     available: Availability = availabilityOf(this.contents),
   ): Location[] {
-    const out: Location[] = [];
-    for (const box of boxes) {
-      const list = box.locations;
-      if (list === undefined) continue;
-      const texts = query && locationSearch.joinedTexts(list);
-      for (let i = 0; i < list.length; i++) {
-        if (!isIn(list[i].img, available)) continue;
-        if (!texts || locationSearch.test(list, texts, i, query)) out.push(list[i]);
-      }
-    }
-    return out;
+    return gatherLocations(boxes, available).records(query);
   }
 
   _getChallenges(
@@ -265,69 +347,15 @@ export class SearchWidgetState {
     query?: Query,
     available: Availability = availabilityOf(this.contents),
   ): Challenge[] {
-    const out: Challenge[] = [];
-    for (const box of boxes) {
-      const list = box.challenges;
-      if (list === undefined) continue;
-      const texts = query && challengeSearch.joinedTexts(list);
-      for (let i = 0; i < list.length; i++) {
-        if (!isIn(list[i].img, available)) continue;
-        if (!texts || challengeSearch.test(list, texts, i, query)) out.push(list[i]);
-      }
-    }
-    return out;
+    return gatherChallenges(boxes, available).records(query);
   }
 
-  /**
-   * Each box's `getAllTextCards(contents)`, appended box after box: image paths are made unique
-   * within one box only. Walked here rather than through the box so that availability is a set
-   * lookup; the result is the same (a test holds the two side by side). The query is tried after
-   * the duplicates are dropped, so a later copy of a card never stands in for the first.
-   */
   _getCards(
     boxes: ReadonlyArray<GameBox>,
     contents: ReadonlyArray<ContentEntry>,
     query?: Query,
     available: Availability = availabilityOf(contents),
   ): GameCard[] {
-    const out: GameCard[] = [];
-    const seen = this._seenCards;
-    // Each box walk has its own number; an image is a repeat when it was last seen in this walk.
-    // The table keeps its images from one search to the next, so a keystroke adds nothing to it.
-    // Most boxes repeat no image at all, and then it is not consulted.
-    let walk = 0;
-    let mayRepeat = true;
-    const take = (list: readonly GameCard[], textOnly: boolean): void => {
-      const texts = query && cardSearch.joinedTexts(list);
-      for (let i = 0; i < list.length; i++) {
-        const card = list[i];
-        if (textOnly && !hasText(card)) continue;
-        if (mayRepeat) {
-          if (seen.get(card.img) === walk) continue;
-          seen.set(card.img, walk);
-        }
-        if (!texts || cardSearch.test(list, texts, i, query)) out.push(card);
-      }
-    };
-    for (const box of boxes) {
-      walk = ++this._walks;
-      mayRepeat = this._repeatsAnImage(box);
-      if (box.cards !== undefined) take(box.cards, false);
-      if (box.challenges !== undefined) {
-        for (const challenge of box.challenges) {
-          if (challenge.cards !== undefined && isIn(challenge.img, available)) {
-            take(challenge.cards, true);
-          }
-        }
-      }
-      if (box.characters !== undefined) {
-        for (const character of box.characters) {
-          if (character.cards !== undefined && isIn(character.img, available)) {
-            take(character.cards, true);
-          }
-        }
-      }
-    }
-    return out;
+    return gatherCards(boxes, available).records(query);
   }
 }

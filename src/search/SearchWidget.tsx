@@ -22,28 +22,12 @@ import { reducedMotionQuery } from '../ui/theme';
 import { useTextScale } from '../ui/textScale';
 import type { ContentEntry, GameBox } from '../model';
 import { animateScrollTop } from './scrollAnimation';
-import { resultAt, resultCount, resultKey } from './searchResults';
-import type { SearchItem } from './searchItem';
+import { resultAt, resultCount } from './searchResults';
 import { rem } from '../common/rem';
 import { SearchItemWidget, searchItemHeight } from './SearchItemWidget';
 import { SearchWidgetState } from './searchWidgetState';
 import { RulebookIndex } from './rulebookPassages';
 import { loadRulebookTexts, rulebookTextsRead } from '../rulebooks/rulebookTexts';
-
-/** The rows to draw, keyed by record; the same record twice in view is told apart by place. */
-function rowsOnScreen(
-  indexes: number[],
-  state: SearchWidgetState,
-): { index: number; item: SearchItem; key: string }[] {
-  const keys = new Set<string>();
-  return indexes.map((index) => {
-    const item = resultAt(state, index);
-    let key = resultKey(item);
-    if (keys.has(key)) key = `${key}@${index}`;
-    keys.add(key);
-    return { index, item, key };
-  });
-}
 
 export interface SearchWidgetHandle {
   /** Back to the top of the list, and the cursor into the field (the tab's floating button). */
@@ -311,12 +295,12 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
         aria-label={l10n.tabSearch}
         sx={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}
       >
-        {rowsOnScreen(
-          rows.map((row) => row.index),
-          state,
-        ).map(({ index, item, key }) => (
+        {/* Rows are keyed by their place in the list: a keystroke then changes what the rows on
+            screen show instead of taking them down and building new ones, which on a phone cost
+            more than the search itself. A picture still starts afresh when its address changes. */}
+        {rows.map(({ index }) => (
           <div
-            key={key}
+            key={index}
             role="listitem"
             aria-setsize={count}
             aria-posinset={index + 1}
@@ -329,7 +313,7 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
               transform: `translateY(${index * rowHeight}px)`,
             }}
           >
-            <SearchItemWidget item={item} query={currentQuery} />
+            <SearchItemWidget item={resultAt(state, index)} query={currentQuery} />
           </div>
         ))}
       </Box>

@@ -47,19 +47,3 @@ export function resultAt(state: SearchWidgetState, index: number): SearchItem {
   if (i < state._passages.length) return { kind: passageKind, record: state._passages[i] };
   throw new RangeError(`No search result at ${index}`);
 }
-
-let nextId = 1;
-const ids = new WeakMap<object, number>();
-
-/**
- * A React key that follows the record, so a row that stays on screen while the results around
- * it change keeps its drawing (and its loaded picture) instead of being drawn again.
- */
-export function resultKey(item: SearchItem): string {
-  let id = ids.get(item.record);
-  if (id === undefined) {
-    id = nextId++;
-    ids.set(item.record, id);
-  }
-  return `${item.kind}:${id}`;
-}

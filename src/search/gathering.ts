@@ -40,16 +40,7 @@ export class Gathering<T extends object> {
         continue;
       }
       const texts = (part.texts ??= this.kind.joinedTexts(list));
-      if (taken === null) {
-        for (let i = 0; i < list.length; i++) {
-          if (this.kind.test(list, texts, i, query)) out.push(list[i]);
-        }
-      } else {
-        for (let k = 0; k < taken.length; k++) {
-          const i = taken[k];
-          if (this.kind.test(list, texts, i, query)) out.push(list[i]);
-        }
-      }
+      this.kind.collect(list, texts, taken, query, out);
     }
     return out;
   }

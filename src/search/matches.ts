@@ -132,6 +132,41 @@ export class KindSearch<T extends object> {
     return text.includes(query.lowered);
   }
 
+  /**
+   * Adds to `out`, in order, the records of `list` at `taken` (every record when null) whose
+   * texts contain the query: `test` over many records, without a call per record.
+   */
+  collect(
+    list: readonly T[],
+    texts: JoinedTexts,
+    taken: Int32Array | null,
+    query: Query,
+    out: T[],
+  ): void {
+    const count = taken === null ? list.length : taken.length;
+    if (query.acrossTexts) {
+      for (let k = 0; k < count; k++) {
+        const i = taken === null ? k : taken[k];
+        if (texts.joined[i] !== null && anyTextContains(this.texts, list[i], query.lowered)) {
+          out.push(list[i]);
+        }
+      }
+      return;
+    }
+    const { joined, signatures } = texts;
+    const { pairs, lowered } = query;
+    next: for (let k = 0; k < count; k++) {
+      const i = taken === null ? k : taken[k];
+      const text = joined[i];
+      if (text === null) continue;
+      const offset = i * signatureWords;
+      for (let p = 0; p < pairs.length; p += 2) {
+        if ((signatures[offset + pairs[p]] & pairs[p + 1]) === 0) continue next;
+      }
+      if (text.includes(lowered)) out.push(list[i]);
+    }
+  }
+
   /** One record on its own, for tests and callers outside a box list. */
   matches(record: T, query: string): boolean {
     const list = [record];

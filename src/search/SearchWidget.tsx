@@ -10,7 +10,7 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observeListRect, windowRect } from '../ui/virtualListRect';
 import { announce } from '../ui/announcer';
@@ -278,10 +278,7 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
 
   const rows = virtualizer.getVirtualItems();
   return (
-    <Box
-      ref={scrollRef}
-      sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}
-    >
+    <div ref={scrollRef} className="corvane-search-scroll">
       <div ref={headRef} className="search-head">
         <SearchField hint={l10n.searchHint} inputRef={inputRef} onQuery={onQuery} />
         {count === 0 && (
@@ -290,10 +287,11 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
           </Typography>
         )}
       </div>
-      <Box
+      <div
         role="list"
         aria-label={l10n.tabSearch}
-        sx={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}
+        className="corvane-search-list"
+        style={{ height: virtualizer.getTotalSize() }}
       >
         {/* Rows are keyed by their place in the list: a keystroke then changes what the rows on
             screen show instead of taking them down and building new ones, which on a phone cost
@@ -316,7 +314,7 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
             <SearchItemWidget item={resultAt(state, index)} query={currentQuery} />
           </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

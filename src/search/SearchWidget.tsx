@@ -11,8 +11,7 @@ import {
   type RefObject,
 } from 'react';
 import { Typography } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { observeListRect, windowRect } from '../ui/virtualListRect';
+import { useRowWindow } from '../ui/useRowWindow';
 import { announce } from '../ui/announcer';
 import { useIsTopPage } from '../ui/navigation';
 import { useLocalizations } from '../ui/locale';
@@ -113,8 +112,7 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
 
   // A later search gathers from the inputs the tab has at that moment.
   useLayoutEffect(() => {
-    state.boxes = boxes;
-    state.contents = contents;
+    state.takeInputs(boxes, contents);
   }, [state, boxes, contents]);
 
   // The head's height comes from the observer, which reports it after the browser's own layout:
@@ -187,35 +185,10 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
 
   const currentQuery = useCallback(() => inputRef.current?.value ?? '', []);
 
-  // The virtualiser reads and writes the list's scroll position as soon as it meets the list,
-  // which on mount would force a layout of the whole page before its first frame. A new list is
-  // at the top anyway: it meets the list once the first frame is drawn, when reading is cheap.
-  const [attached, setAttached] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setAttached(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-
   const count = resultCount(state);
   // Rows grow with the reader's text size, so that their titles keep their room.
   const rowHeight = searchItemHeight * useTextScale();
-  // The app is not compiled with the React Compiler, and this view draws afresh on every render
-  // anyway, so the virtualiser's unmemoisable functions are no concern.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => (attached ? scrollRef.current : null),
-    estimateSize: () => rowHeight,
-    overscan: 3,
-    // A new list starts at the top; neither its offset nor its size is read back on mount.
-    initialOffset: 0,
-    initialRect: windowRect(),
-    observeElementRect: observeListRect,
-    // Room below the last row, so the floating button never covers it.
-    paddingEnd: 80,
-    scrollMargin: headHeight,
-  });
-  useEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
+  const rows = useRowWindow(scrollRef, { count, rowHeight, offset: headHeight, overscan: 3 });
 
   const announceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A page opened from a row says its own name; a count still waiting would talk over it.
@@ -276,7 +249,8 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
     };
   }, [stopScrolling]);
 
-  const rows = virtualizer.getVirtualItems();
+  const onScreen: number[] = [];
+  for (let index = rows.first; index < rows.last; index++) onScreen.push(index);
   return (
     <div ref={scrollRef} className="corvane-search-scroll">
       <div ref={headRef} className="search-head">
@@ -291,12 +265,13 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
         role="list"
         aria-label={l10n.tabSearch}
         className="corvane-search-list"
-        style={{ height: virtualizer.getTotalSize() }}
+        // Room below the last row, so the floating button never covers it.
+        style={{ height: count * rowHeight + 80 }}
       >
         {/* Rows are keyed by their place in the list: a keystroke then changes what the rows on
             screen show instead of taking them down and building new ones, which on a phone cost
             more than the search itself. A picture still starts afresh when its address changes. */}
-        {rows.map(({ index }) => (
+        {onScreen.map((index) => (
           <div
             key={index}
             role="listitem"

@@ -206,6 +206,12 @@ export class SearchWidgetState {
 
   private _gathered: Catalogue | undefined;
 
+  /** The view's new inputs, which the next search gathers from. */
+  takeInputs(boxes: ReadonlyArray<GameBox>, contents: ReadonlyArray<ContentEntry>): void {
+    this.boxes = boxes;
+    this.contents = contents;
+  }
+
   constructor(boxes: ReadonlyArray<GameBox>, contents: ReadonlyArray<ContentEntry>) {
     this.boxes = boxes;
     this.contents = contents;

@@ -9,13 +9,13 @@ const { readFileSync }: { readFileSync(path: string, encoding: 'utf8'): string }
 // The start screen that index.html draws before the app runs, and the script that picks its
 // language: both repeat what the app knows, so they are checked against it.
 const html = readFileSync('index.html', 'utf8');
-const pickLanguage = readFileSync('public/start-language.js', 'utf8');
+const pickLanguage = readFileSync('src/app/startLanguage.js', 'utf8');
 
 function shell(): Document {
   return new DOMParser().parseFromString(html, 'text/html');
 }
 
-/** The language start-language.js marks the page with, for a device preferring `languages`. */
+/** The language startLanguage.js marks the page with, for a device preferring `languages`. */
 function marked(languages: string[], language = languages[0] ?? ''): string {
   const root = { lang: 'en' };
   new Function('navigator', 'document', pickLanguage)(

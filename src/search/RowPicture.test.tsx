@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { pictureDownloadLimitMs } from '../ui/NetworkImage';
+import { pictureDownloadLimitMs } from '../ui/pictureHosts';
 import { RowPicture } from './RowPicture';
 
 const stateOf = (picture: HTMLElement) =>

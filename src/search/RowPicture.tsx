@@ -1,8 +1,14 @@
 import { memo, useEffect, useRef, type SyntheticEvent } from 'react';
 import { customURL } from '../markup/stringExtension';
 import { pictureShown } from '../platform/pictures/shownPictures';
-import { pictureDownloadLimitMs } from '../ui/NetworkImage';
-import { foreignOrigin, hostAnswered, originOf, refusesCors, triesCors } from '../ui/pictureHosts';
+import {
+  foreignOrigin,
+  hostAnswered,
+  originOf,
+  pictureDownloadLimitMs,
+  refusesCors,
+  triesCors,
+} from '../ui/pictureHosts';
 
 /** Drawn once for all rows: the neutral placeholder's broken-picture mark. */
 const brokenMark =

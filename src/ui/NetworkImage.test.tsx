@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NetworkImage, pictureDownloadLimitMs } from './NetworkImage';
+import { NetworkImage } from './NetworkImage';
+import { pictureDownloadLimitMs } from './pictureHosts';
 import { resetPictureHosts } from './pictureHosts';
 
 const elsewhere = 'https://pictures.example';

@@ -11,6 +11,7 @@ import {
   originOf,
   refusesCors,
   triesCors,
+  pictureDownloadLimitMs,
 } from './pictureHosts';
 
 export interface NetworkImageProps {
@@ -45,13 +46,6 @@ export function NetworkImage(props: NetworkImageProps) {
 }
 
 type State = 'loading' | 'loaded' | 'failed' | 'retrying';
-
-/**
- * How long a picture may take to arrive. An answer that never ends fires neither load nor
- * error; after this long the picture counts as failed (its placeholder shows, and dropping the
- * element ends the request) and it is asked again once its host answers, as any failure is.
- */
-export const pictureDownloadLimitMs = 30_000;
 
 function LoadingImage({
   src,

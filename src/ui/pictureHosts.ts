@@ -5,6 +5,13 @@
  * any picture of that host loads, every picture of it that failed loads again.
  */
 
+/**
+ * How long a picture may take to arrive. An answer that never ends fires neither load nor
+ * error; after this long the picture counts as failed (its placeholder shows, and dropping the
+ * element ends the request) and it is asked again once its host answers, as any failure is.
+ */
+export const pictureDownloadLimitMs = 30_000;
+
 /** Probes start this long after a failure and double up to the cap. Tests shorten them. */
 export const probeTiming = { firstMs: 5_000, maxMs: 60_000 };
 

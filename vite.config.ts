@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, normalize, resolve } from 'node:path';
 import { defineConfig, type Connect, type Plugin } from 'vite';
@@ -58,34 +57,6 @@ function csp(): Plugin {
 }
 
 /**
- * The script that marks the page with the device's language runs inside the page, before the
- * start screen is drawn: as a file of its own it would hold the first paint for a round trip.
- * The page's policy names it by its hash: it is the one script written in the page that may run.
- */
-function inlineStartLanguage(): Plugin {
-  const file = new URL('./src/app/startLanguage.js', import.meta.url);
-  const tag = '<script src="/start-language.js"></script>';
-  return {
-    name: 'corvane-inline-start-language',
-    transformIndexHtml: {
-      order: 'pre',
-      handler(html) {
-        const code = readFileSync(file, 'utf8');
-        const hash = `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
-        if (!pagePolicy().includes(hash)) {
-          throw new Error(
-            `firebase.json's Content-Security-Policy does not let the start screen's language ` +
-              `script run: add ${hash} to its script-src`,
-          );
-        }
-        if (!html.includes(tag)) throw new Error(`index.html has no ${tag}`);
-        return html.replace(tag, () => `<script>${code}</script>`);
-      },
-    },
-  };
-}
-
-/**
  * The two faces of the start screen (the app bar's title and the search field) are asked for
  * with the page itself, not once the style sheet has been read: the search field's hint is the
  * largest thing the start screen draws.
@@ -139,8 +110,10 @@ function inlineStartStyles(): Plugin {
             if (asset?.type !== 'asset') return link;
             const css = String(asset.source);
             // A sheet that could close the element it is put in stays linked.
-            // The file itself stays: a screen fetched later may still ask for it.
-            return /<\/style/i.test(css) ? link : `<style>${css}</style>`;
+            if (/<\/style/i.test(css)) return link;
+            // Nothing else links it: it is not written, nor kept offline.
+            delete bundle![file];
+            return `<style>${css}</style>`;
           },
         );
       },
@@ -185,7 +158,6 @@ export default defineConfig({
   plugins: [
     react(),
     csp(),
-    inlineStartLanguage(),
     preloadStartFonts(),
     inlineStartStyles(),
     contentNotFound(),

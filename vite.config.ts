@@ -92,36 +92,6 @@ function preloadStartFonts(): Plugin {
 }
 
 /**
- * The app's own style sheet (its faces and the rules of the start screen's rows, a few KB) goes
- * into the page instead of beside it: a linked sheet holds the first paint until it has arrived,
- * and the start screen drawn by the page itself needs nothing else to be shown.
- */
-function inlineStartStyles(): Plugin {
-  return {
-    name: 'corvane-inline-start-styles',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        return html.replace(
-          /<link rel="stylesheet"[^>]*href="[^"]*?\/(assets\/[^"]+\.css)"[^>]*>/g,
-          (link, file: string) => {
-            const asset = bundle?.[file];
-            if (asset?.type !== 'asset') return link;
-            const css = String(asset.source);
-            // A sheet that could close the element it is put in stays linked.
-            if (/<\/style/i.test(css)) return link;
-            // Nothing else links it: it is not written, nor kept offline.
-            delete bundle![file];
-            return `<style>${css}</style>`;
-          },
-        );
-      },
-    },
-  };
-}
-
-/**
  * The bundled content server answers a missing document with 404, as a real box database does,
  * instead of the app's page (which would read as a broken document, not "File not found").
  */
@@ -159,7 +129,6 @@ export default defineConfig({
     react(),
     csp(),
     preloadStartFonts(),
-    inlineStartStyles(),
     contentNotFound(),
     VitePWA({
       registerType: 'prompt',

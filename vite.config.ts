@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, normalize, resolve } from 'node:path';
 import { defineConfig, type Connect, type Plugin } from 'vite';
@@ -52,6 +53,34 @@ function csp(): Plugin {
         '<meta charset="UTF-8" />',
         `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${pagePolicy()}" />`,
       );
+    },
+  };
+}
+
+/**
+ * The script that marks the page with the device's language runs inside the page, before the
+ * start screen is drawn: as a file of its own it would hold the first paint for a round trip.
+ * The page's policy names it by its hash: it is the one script written in the page that may run.
+ */
+function inlineStartLanguage(): Plugin {
+  const file = new URL('./src/app/startLanguage.js', import.meta.url);
+  const tag = '<script src="/start-language.js"></script>';
+  return {
+    name: 'corvane-inline-start-language',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        const code = readFileSync(file, 'utf8');
+        const hash = `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+        if (!pagePolicy().includes(hash)) {
+          throw new Error(
+            `firebase.json's Content-Security-Policy does not let the start screen's language ` +
+              `script run: add ${hash} to its script-src`,
+          );
+        }
+        if (!html.includes(tag)) throw new Error(`index.html has no ${tag}`);
+        return html.replace(tag, () => `<script>${code}</script>`);
+      },
     },
   };
 }
@@ -128,6 +157,7 @@ export default defineConfig({
   plugins: [
     react(),
     csp(),
+    inlineStartLanguage(),
     preloadStartFonts(),
     contentNotFound(),
     VitePWA({

@@ -19,11 +19,22 @@ export class Gathering<T extends object> {
 
   constructor(private readonly kind: KindSearch<T>) {}
 
-  /** Takes the records of `list` at `taken` (every one when null), after those taken before. */
-  take(list: readonly T[], taken: readonly number[] | null): void {
-    if (list.length === 0 || taken?.length === 0) return;
-    const every = taken === null || taken.length === list.length;
-    this.parts.push({ list, taken: every ? null : Int32Array.from(taken), texts: undefined });
+  /**
+   * Takes, after those taken before, the records of `list` that `keep` answers true for, asked
+   * in order (every record without it).
+   */
+  take(list: readonly T[], keep?: (record: T) => boolean): void {
+    if (list.length === 0) return;
+    let taken: Int32Array | null = null;
+    if (keep !== undefined) {
+      const indexes: number[] = [];
+      list.forEach((record, i) => {
+        if (keep(record)) indexes.push(i);
+      });
+      if (indexes.length === 0) return;
+      if (indexes.length < list.length) taken = Int32Array.from(indexes);
+    }
+    this.parts.push({ list, taken, texts: undefined });
   }
 
   /**

@@ -121,20 +121,14 @@ export class KindSearch<T extends object> {
    * keystroke; `texts` comes from `joinedTexts(list)`.
    */
   test(list: readonly T[], texts: JoinedTexts, index: number, query: Query): boolean {
-    const text = texts.joined[index];
-    if (text === null) return false;
-    if (query.acrossTexts) return anyTextContains(this.texts, list[index], query.lowered);
-    const pairs = query.pairs;
-    const offset = index * signatureWords;
-    for (let p = 0; p < pairs.length; p += 2) {
-      if ((texts.signatures[offset + pairs[p]] & pairs[p + 1]) === 0) return false;
-    }
-    return text.includes(query.lowered);
+    const found: T[] = [];
+    this.collect(list, texts, Int32Array.of(index), query, found);
+    return found.length > 0;
   }
 
   /**
    * Adds to `out`, in order, the records of `list` at `taken` (every record when null) whose
-   * texts contain the query: `test` over many records, without a call per record.
+   * texts contain the query.
    */
   collect(
     list: readonly T[],

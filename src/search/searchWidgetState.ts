@@ -47,7 +47,7 @@ function hasText(card: GameCard): boolean {
 /** Every question of every box: questions are not owned contents, so none is left out. */
 function gatherQuestions(boxes: ReadonlyArray<GameBox>): Gathering<Faq> {
   const gathering = new Gathering(questionSearch);
-  for (const box of boxes) if (box.faq !== undefined) gathering.take(box.faq, null);
+  for (const box of boxes) if (box.faq !== undefined) gathering.take(box.faq);
   return gathering;
 }
 
@@ -55,13 +55,8 @@ function gatherQuestions(boxes: ReadonlyArray<GameBox>): Gathering<Faq> {
 function gatherCharacters(boxes: ReadonlyArray<GameBox>, available: Availability) {
   const gathering = new Gathering(characterSearch);
   for (const box of boxes) {
-    const list = box.characters;
-    if (list === undefined) continue;
-    const taken: number[] = [];
-    list.forEach((c, i) => {
-      if (c.loyalty !== Loyalty.hidden && isIn(c.img, available)) taken.push(i);
-    });
-    gathering.take(list, taken);
+    if (box.characters === undefined) continue;
+    gathering.take(box.characters, (c) => c.loyalty !== Loyalty.hidden && isIn(c.img, available));
   }
   return gathering;
 }
@@ -70,40 +65,29 @@ function gatherCharacters(boxes: ReadonlyArray<GameBox>, available: Availability
 function gatherDashboards(boxes: ReadonlyArray<GameBox>, available: Availability) {
   const gathering = new Gathering(dashboardSearch);
   for (const box of boxes) {
-    const list = box.characters;
-    if (list === undefined) continue;
-    const taken: number[] = [];
-    list.forEach((c, i) => {
-      if (c.loyalty === Loyalty.hero || c.dashboard === undefined) return;
-      if (isIn(c.img, available)) taken.push(i);
-    });
-    gathering.take(list, taken);
+    if (box.characters === undefined) continue;
+    gathering.take(
+      box.characters,
+      (c) => c.loyalty !== Loyalty.hero && c.dashboard !== undefined && isIn(c.img, available),
+    );
   }
   return gathering;
 }
 
-function gatherAvailable<T extends { img?: string }>(
-  gathering: Gathering<T>,
-  list: readonly T[] | undefined,
-  available: Availability,
-): void {
-  if (list === undefined) return;
-  const taken: number[] = [];
-  list.forEach((record, i) => {
-    if (isIn(record.img, available)) taken.push(i);
-  });
-  gathering.take(list, taken);
-}
-
 function gatherLocations(boxes: ReadonlyArray<GameBox>, available: Availability) {
   const gathering = new Gathering(locationSearch);
-  for (const box of boxes) gatherAvailable(gathering, box.locations, available);
+  for (const box of boxes) {
+    if (box.locations !== undefined) gathering.take(box.locations, (l) => isIn(l.img, available));
+  }
   return gathering;
 }
 
 function gatherChallenges(boxes: ReadonlyArray<GameBox>, available: Availability) {
   const gathering = new Gathering(challengeSearch);
-  for (const box of boxes) gatherAvailable(gathering, box.challenges, available);
+  for (const box of boxes) {
+    if (box.challenges === undefined) continue;
+    gathering.take(box.challenges, (c) => isIn(c.img, available));
+  }
   return gathering;
 }
 
@@ -117,19 +101,16 @@ function gatherCards(boxes: ReadonlyArray<GameBox>, available: Availability): Ga
   const gathering = new Gathering(cardSearch);
   for (const box of boxes) {
     const seen = new Set<string | undefined>();
-    const take = (list: readonly GameCard[], textOnly: boolean): void => {
-      const taken: number[] = [];
-      list.forEach((card, i) => {
-        if ((textOnly && !hasText(card)) || seen.has(card.img)) return;
-        seen.add(card.img);
-        taken.push(i);
-      });
-      gathering.take(list, taken);
+    const firstOfItsImage = (card: GameCard): boolean => {
+      if (seen.has(card.img)) return false;
+      seen.add(card.img);
+      return true;
     };
-    if (box.cards !== undefined) take(box.cards, false);
+    if (box.cards !== undefined) gathering.take(box.cards, firstOfItsImage);
     for (const holders of [box.challenges, box.characters]) {
       for (const holder of holders ?? []) {
-        if (holder.cards !== undefined && isIn(holder.img, available)) take(holder.cards, true);
+        if (holder.cards === undefined || !isIn(holder.img, available)) continue;
+        gathering.take(holder.cards, (card) => hasText(card) && firstOfItsImage(card));
       }
     }
   }
@@ -142,19 +123,23 @@ function gatherCards(boxes: ReadonlyArray<GameBox>, available: Availability): Ga
  */
 function shapeOf(boxes: ReadonlyArray<GameBox>): unknown[] {
   const shape: unknown[] = [];
-  visitShape(boxes, (part) => shape.push(part));
+  visitShape(boxes, (part) => {
+    shape.push(part);
+    return true;
+  });
   return shape;
 }
 
-function visitShape(boxes: ReadonlyArray<GameBox>, visit: (part: unknown) => boolean | number) {
+/** Visits every part of the shape in order while `visit` answers true; answers whether it did. */
+function visitShape(boxes: ReadonlyArray<GameBox>, visit: (part: unknown) => boolean): boolean {
   for (const box of boxes) {
     const { faq, characters, locations, challenges, cards } = box;
     for (const list of [faq, characters, locations, challenges, cards]) {
-      if (visit(list) === false || visit(list?.length) === false) return false;
+      if (!visit(list) || !visit(list?.length)) return false;
     }
     for (const holders of [challenges, characters]) {
       for (const holder of holders ?? []) {
-        if (visit(holder.cards) === false || visit(holder.cards?.length) === false) return false;
+        if (!visit(holder.cards) || !visit(holder.cards?.length)) return false;
       }
     }
   }

@@ -30,8 +30,8 @@ export function expression(source: string, args: unknown[]): string {
 }
 
 /**
- * Finds the visible element of `role` named `name` and marks it with `data-smoke` = `mark`,
- * for the driver's own tap. Pages below the top one are inert or hidden, so the last match in
+ * Finds the visible, unmoving element of `role` named `name` and marks it with `data-smoke` =
+ * `mark`, for the driver's own tap. Pages below the top one are inert or hidden, so the last match in
  * document order is the one on top. Returns whether one was found.
  */
 export const markElement = String(function markElement(role: string, name: string, mark: string) {
@@ -72,10 +72,24 @@ export const markElement = String(function markElement(role: string, name: strin
     }
     return text(el);
   };
+  // A page still sliding in moves its controls under the driver's tap, which some drivers aim
+  // before they press: an element counts once nothing that holds it is moving.
+  const still = (el: Element) =>
+    !document
+      .getAnimations()
+      .some(
+        (a) =>
+          a.playState === 'running' &&
+          a.effect instanceof KeyframeEffect &&
+          a.effect.getTiming().iterations !== Infinity &&
+          a.effect.target instanceof Element &&
+          a.effect.target.contains(el),
+      );
   const visible = (el: Element) =>
     el.getClientRects().length > 0 &&
     !el.closest('[inert], [aria-hidden="true"]') &&
-    getComputedStyle(el).visibility !== 'hidden';
+    getComputedStyle(el).visibility !== 'hidden' &&
+    still(el);
   for (const old of document.querySelectorAll('[data-smoke]')) old.removeAttribute('data-smoke');
   const found = [...document.querySelectorAll('*')].filter(
     (el) =>

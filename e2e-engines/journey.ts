@@ -75,8 +75,14 @@ async function openedSettings(page: EnginePage): Promise<void> {
   await waitFor(page, 'button', 'Back up my data');
 }
 
+/** Closes the top page, and waits until it is gone, so the next step meets the page below. */
 async function back(page: EnginePage): Promise<void> {
+  const selector = await findMarked(page, 'button', 'Back');
+  await page.evaluate('(selector) => document.querySelector(selector).dataset.leaving = ""', selector);
   await page.click('button', 'Back');
+  await waitUntil('the page to close', () =>
+    page.evaluate<boolean>('() => !document.querySelector("[data-leaving]")'),
+  );
 }
 
 /** The smoke journey: what a player does at the table, in one engine. */

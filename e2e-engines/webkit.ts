@@ -29,6 +29,19 @@ export function miniBrowserPath(): string {
 }
 
 /**
+ * Whether the driver gave up on a tap before pressing anything, so the tap may be tried again:
+ * the marked element was drawn anew between the mark and the tap, or the driver's look at the
+ * element (whether it is a file field) came back empty while the page was busy.
+ */
+function unpressed(error: unknown): boolean {
+  const message = String(error instanceof Error ? error.message : error);
+  return (
+    message.includes("because element wasn't found") ||
+    message.includes('Could not parse element file upload information')
+  );
+}
+
+/**
  * WebKit: WebKitWebDriver on a display of its own (xvfb-run), one driver for this session.
  * The driver's own output is shown only when SMOKE_DEBUG is set.
  */
@@ -97,7 +110,14 @@ export async function openWebKit(baseUrl: string, driverPort: number): Promise<E
         await run(hearErrors);
       },
       async click(role, name) {
-        await browser.$(await findMarked(enginePage, role, name)).click();
+        for (let attempt = 1; ; attempt++) {
+          try {
+            await browser.$(await findMarked(enginePage, role, name)).click();
+            return;
+          } catch (error) {
+            if (attempt === 3 || !unpressed(error)) throw error;
+          }
+        }
       },
       async fill(name, text) {
         await browser.$(await findMarked(enginePage, 'textbox', name)).setValue(text);

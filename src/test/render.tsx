@@ -1,10 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
-import { theme } from '../ui/theme';
+import { createAppTheme } from '../ui/theme';
 import { LocaleProvider, type LanguageCode } from '../ui/locale';
 import { NavigatorProvider } from '../ui/navigation';
 import { SnackBarProvider } from '../ui/snackBar';
+
+const theme = createAppTheme(false);
 
 /**
  * Renders `ui` as the home page of the app (theme, language, messenger, page stack), the way

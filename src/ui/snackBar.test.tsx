@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeProvider } from '@mui/material';
-import { theme } from './theme';
+import { createAppTheme } from './theme';
 import { showSnackBar, SnackBarProvider } from './snackBar';
+
+const theme = createAppTheme(false);
 
 beforeEach(() => {
   vi.useFakeTimers();

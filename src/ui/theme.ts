@@ -136,8 +136,6 @@ export function createAppTheme(moreContrast: boolean, reducedMotion = false): Th
   });
 }
 
-export const theme = createAppTheme(false);
-
 /** The settings button's colour and its colour under a finger, by the contrast asked for. */
 export const settingsButtonColors = {
   normal: { main: settingsButtonColor, hover: '#0288D1' },

@@ -58,28 +58,58 @@ function csp(): Plugin {
 }
 
 /**
+ * A script of the start screen, written into the page. The page's policy names each such
+ * script by its hash: they are the only scripts written in the page that may run.
+ */
+function startScript(name: string): string {
+  const code = readFileSync(new URL(`./src/app/${name}`, import.meta.url), 'utf8');
+  const hash = `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+  if (!pagePolicy().includes(hash)) {
+    throw new Error(
+      `firebase.json's Content-Security-Policy does not let the start screen's script ` +
+        `${name} run: add ${hash} to its script-src`,
+    );
+  }
+  return code;
+}
+
+/**
  * The script that marks the page with the device's language runs inside the page, before the
  * start screen is drawn: as a file of its own it would hold the first paint for a round trip.
- * The page's policy names it by its hash: it is the one script written in the page that may run.
  */
 function inlineStartLanguage(): Plugin {
-  const file = new URL('./src/app/startLanguage.js', import.meta.url);
   const tag = '<script src="/start-language.js"></script>';
   return {
     name: 'corvane-inline-start-language',
     transformIndexHtml: {
       order: 'pre',
       handler(html) {
-        const code = readFileSync(file, 'utf8');
-        const hash = `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
-        if (!pagePolicy().includes(hash)) {
-          throw new Error(
-            `firebase.json's Content-Security-Policy does not let the start screen's language ` +
-              `script run: add ${hash} to its script-src`,
-          );
-        }
         if (!html.includes(tag)) throw new Error(`index.html has no ${tag}`);
+        const code = startScript('startLanguage.js');
         return html.replace(tag, () => `<script>${code}</script>`);
+      },
+    },
+  };
+}
+
+/**
+ * The built page asks for the app's code once the start screen is on screen (src/app/startApp.js)
+ * rather than from its head, where the code's download held back the first paint on a slow line.
+ */
+function startAppAfterFirstPaint(): Plugin {
+  return {
+    name: 'corvane-start-app-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
+        const src = html.match(entry)?.[1];
+        if (!src) throw new Error("the built page has no module script for the app's code");
+        const code = startScript('startApp.js');
+        return html
+          .replace(entry, '')
+          .replace('</body>', () => `  <script data-src="${src}">${code}</script>\n  </body>`);
       },
     },
   };
@@ -158,6 +188,7 @@ export default defineConfig({
     react(),
     csp(),
     inlineStartLanguage(),
+    startAppAfterFirstPaint(),
     preloadStartFonts(),
     contentNotFound(),
     VitePWA({

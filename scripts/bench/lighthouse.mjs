@@ -18,7 +18,10 @@ cpSync(buildApp(), outDir, { recursive: true });
 const startPage = readFileSync(join(outDir, 'index.html'), 'utf8');
 writeFileSync(
   join(outDir, 'bench-floor.html'),
-  startPage.replace(/<script type="module"[^>]*><\/script>|<link rel="modulepreload"[^>]*>/g, ''),
+  startPage.replace(
+    /<script type="module"[^>]*><\/script>|<script data-src="[^"]*">[\s\S]*?<\/script>|<link rel="modulepreload"[^>]*>/g,
+    '',
+  ),
 );
 const server = await serveApp(outDir);
 console.log(machineLoad());

@@ -10,9 +10,31 @@ const { readFileSync }: { readFileSync(path: string, encoding: 'utf8'): string }
 // language: both repeat what the app knows, so they are checked against it.
 const html = readFileSync('index.html', 'utf8');
 const pickLanguage = readFileSync('src/app/startLanguage.js', 'utf8');
+const startApp = readFileSync('src/app/startApp.js', 'utf8');
 
 function shell(): Document {
   return new DOMParser().parseFromString(html, 'text/html');
+}
+
+/**
+ * Runs startApp.js for a page whose entry is `entry`, with the frame and the timers in the
+ * test's hands. Returns the scripts it added and the callbacks it left waiting.
+ */
+function startingApp(entry: string | null) {
+  const added: { type: string; src: string; crossOrigin: string }[] = [];
+  const frames: (() => void)[] = [];
+  const timers: { run: () => void; ms: number }[] = [];
+  const document = {
+    currentScript: { getAttribute: (name: string) => (name === 'data-src' ? entry : null) },
+    createElement: () => ({ type: '', src: '', crossOrigin: '' }),
+    head: { appendChild: (node: (typeof added)[number]) => added.push(node) },
+  };
+  new Function('document', 'requestAnimationFrame', 'setTimeout', startApp)(
+    document,
+    (run: () => void) => frames.push(run),
+    (run: () => void, ms: number) => timers.push({ run, ms }),
+  );
+  return { added, frames, timers };
 }
 
 /** The language startLanguage.js marks the page with, for a device preferring `languages`. */
@@ -55,6 +77,26 @@ describe('the start screen before the app runs', () => {
     [[]],
   ])('picks the language the app picks for a device preferring %j', (languages) => {
     expect(marked(languages)).toBe(chooseLanguage(languages));
+  });
+
+  it("asks for the app's code once the first frame is drawn, or after 500 ms without one, once", () => {
+    const drawn = startingApp('/assets/index-abc.js');
+    expect(drawn.added).toEqual([]);
+    drawn.frames.forEach((run) => run());
+    expect(drawn.added).toEqual([]);
+    const afterFrame = drawn.timers.find((t) => t.ms === 0)!;
+    afterFrame.run();
+    expect(drawn.added).toEqual([
+      { type: 'module', src: '/assets/index-abc.js', crossOrigin: 'anonymous' },
+    ]);
+    drawn.timers.find((t) => t.ms === 500)!.run();
+    expect(drawn.added).toHaveLength(1);
+
+    const hidden = startingApp('/assets/index-abc.js');
+    hidden.timers.find((t) => t.ms === 500)!.run();
+    expect(hidden.added.map((s) => s.src)).toEqual(['/assets/index-abc.js']);
+
+    expect(startingApp(null).frames).toEqual([]);
   });
 
   it('falls back on the single device language when there is no list', () => {

@@ -20,7 +20,7 @@ function shell(): Document {
  * Runs startApp.js for a page whose entry is `entry`, with the frame and the timers in the
  * test's hands. Returns the scripts it added and the callbacks it left waiting.
  */
-function startingApp(entry: string | null) {
+function startingApp(entry: string | null, controlled = false) {
   const added: { type: string; src: string; crossOrigin: string }[] = [];
   const frames: (() => void)[] = [];
   const timers: { run: () => void; ms: number }[] = [];
@@ -29,8 +29,10 @@ function startingApp(entry: string | null) {
     createElement: () => ({ type: '', src: '', crossOrigin: '' }),
     head: { appendChild: (node: (typeof added)[number]) => added.push(node) },
   };
-  new Function('document', 'requestAnimationFrame', 'setTimeout', startApp)(
+  const navigator = { serviceWorker: { controller: controlled ? {} : null } };
+  new Function('document', 'navigator', 'requestAnimationFrame', 'setTimeout', startApp)(
     document,
+    navigator,
     (run: () => void) => frames.push(run),
     (run: () => void, ms: number) => timers.push({ run, ms }),
   );
@@ -97,6 +99,12 @@ describe('the start screen before the app runs', () => {
     expect(hidden.added.map((s) => s.src)).toEqual(['/assets/index-abc.js']);
 
     expect(startingApp(null).frames).toEqual([]);
+  });
+
+  it("asks for the app's code at once when the app's worker answers, as nothing crosses the line", () => {
+    const offline = startingApp('/assets/index-abc.js', true);
+    expect(offline.added.map((s) => s.src)).toEqual(['/assets/index-abc.js']);
+    expect([offline.frames, offline.timers]).toEqual([[], []]);
   });
 
   it('falls back on the single device language when there is no list', () => {

@@ -99,6 +99,35 @@ describe('PdfStorage', () => {
     expect(fetchMock).toHaveBeenCalledWith('http://host/rules/base.pdf', expect.anything());
   });
 
+  it('a second request for a rulebook being fetched follows that download: one fetch, one write', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const fetchMock = vi.fn(async () => {
+      await gate;
+      return answer([ascii('%PDF-1.7\n'), ascii('%%EOF\n')], { length: 15 });
+    });
+    vi.stubGlobal('fetch', fetchMock);
+    const write = vi.spyOn(device().documents, 'write');
+    const keeping = new PdfStorage();
+    const viewer = new PdfStorage();
+    const seen = record(viewer);
+
+    await keeping.downloadPdfIfNeeded('', 'http://host/rules/base.pdf');
+    await viewer.downloadPdfIfNeeded('Base box', 'http://host/rules/base.pdf');
+    release();
+    await vi.waitFor(() => expect([keeping.downloaded, viewer.downloaded]).toEqual([true, true]));
+
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(write.mock.calls.map(([name]) => name)).toEqual([fileOf('http://host/rules/base.pdf')]);
+    expect(viewer.filePath).toBe(keeping.filePath);
+    expect(seen.map((state) => state.progress)).toEqual([0, 0, 9 / 15, 1, undefined]);
+
+    // Once it has ended, a request fetches afresh.
+    const again = new PdfStorage();
+    await again.downloadFile('http://host/rules/base.pdf', fileOf('http://host/rules/base.pdf'));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps progress at zero when the length is not announced and still stores the document', async () => {
     vi.stubGlobal(
       'fetch',

@@ -56,6 +56,17 @@ export async function forgetUnreadableRulebook(name: string): Promise<void> {
   await deleteRulebookText(name);
 }
 
+type Outcome = 'stored' | 'noRoom' | 'failed';
+
+/** A rulebook being fetched and stored, and the other requests for it that wait on it. */
+interface SharedDownload {
+  followers: Set<PdfStorage>;
+  outcome: Promise<Outcome>;
+}
+
+/** The downloads under way, by the rulebook's file name. */
+const underWay = new Map<string, SharedDownload>();
+
 /**
  * Fetches a box's rulebook once and keeps it as a file in the rulebooks folder, under a name
  * unique to its address. Observers follow `progress`, `downloading` and `downloaded`; a
@@ -134,7 +145,12 @@ export class PdfStorage extends ChangeNotifier {
     return name;
   }
 
-  /** Never rejects: every failure ends in the failed state. */
+  /**
+   * Never rejects: every failure ends in the failed state. While another instance is fetching
+   * the same rulebook (the start-up's keeping, say), this one follows that download, its
+   * progress included, instead of fetching the rulebook again and writing it over a copy that
+   * a viewer may already have open.
+   */
   async downloadFile(address: string, path: string): Promise<void> {
     this.downloading = true;
     this.downloaded = false;
@@ -143,6 +159,25 @@ export class PdfStorage extends ChangeNotifier {
     this.progress = 0;
     this.notifyListeners();
 
+    const running = underWay.get(path);
+    if (running) {
+      running.followers.add(this);
+      this._end(await running.outcome, path);
+      return;
+    }
+    const shared: SharedDownload = { followers: new Set(), outcome: Promise.resolve('failed') };
+    shared.outcome = this._fetchAndStore(address, path, shared);
+    underWay.set(path, shared);
+    const outcome = await shared.outcome;
+    underWay.delete(path);
+    this._end(outcome, path);
+  }
+
+  private async _fetchAndStore(
+    address: string,
+    path: string,
+    shared: SharedDownload,
+  ): Promise<Outcome> {
     try {
       const document = await download(address, {
         idleMs: PdfStorage.idleTimeoutMs,
@@ -152,24 +187,36 @@ export class PdfStorage extends ChangeNotifier {
           status < 200 || status > 299 ? new Error(`Exception: ${status}`) : undefined,
         // Without an announced length the bar stays at its start.
         onProgress: (part) => {
-          this.progress = part ?? 0;
-          this.notifyListeners();
+          for (const storage of [this, ...shared.followers]) {
+            storage.progress = part ?? 0;
+            storage.notifyListeners();
+          }
         },
       });
       // A captive portal or a misconfigured host answers 200 with a page of its own; kept, it
       // would stand in for the rulebook for good.
       if (!isReadablePdf(document, document)) throw new Error('The answer is not a PDF document');
-      this.progress = undefined;
-      this.downloading = false;
       await getPlatform().documents.write(path, document);
       // Words read out of an earlier copy under this name may not be this one's.
       await deleteRulebookText(path);
-      this.filePath = path;
-      this.downloaded = true;
-      this.notifyListeners();
+      return 'stored';
     } catch (error) {
-      this._fail((error as { name?: unknown } | null)?.name === 'QuotaExceededError');
+      return (error as { name?: unknown } | null)?.name === 'QuotaExceededError'
+        ? 'noRoom'
+        : 'failed';
     }
+  }
+
+  private _end(outcome: Outcome, path: string): void {
+    if (outcome !== 'stored') {
+      this._fail(outcome === 'noRoom');
+      return;
+    }
+    this.progress = undefined;
+    this.downloading = false;
+    this.filePath = path;
+    this.downloaded = true;
+    this.notifyListeners();
   }
 
   /** Back to idle without telling anyone: the caller has just taken the file. */

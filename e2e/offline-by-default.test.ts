@@ -94,6 +94,33 @@ test.describe('offline by default', () => {
     await everythingOpensOffline(page, context, main, keepOfflineEnglish);
   });
 
+  test('a rulebook opened while the first start keeps it offline opens from that one download', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    let asked = 0;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route('**/content/rulebooks/corvane-base.pdf', async (route) => {
+      asked += 1;
+      await held;
+      await route.continue();
+    });
+    const rulebooks = new RulebooksTab(page);
+    const viewer = new DocumentViewer(page);
+    await rulebooks.start();
+    // The first start's keeping asks for the rulebook; the player opens it before it has come.
+    await expect.poll(() => asked, { timeout: 60_000 }).toBe(1);
+    await rulebooks.open();
+    await rulebooks.cover('Corvane City').click();
+    await expect(rulebooks.progressBar).toBeVisible();
+    release();
+    await viewer.waitForPage(1);
+    await expect(viewer.error).toHaveCount(0);
+    expect(asked).toBe(1);
+  });
+
   test('a picture missing offline shows the name of what it shows', async ({ page, context }) => {
     test.setTimeout(120_000);
     // One portrait the host never delivers, so it cannot be kept.

@@ -82,6 +82,9 @@ test.describe('on a device that asks for more contrast', () => {
     await form.search('kragmor-undercity');
     await expect(settings.snackBar('Box added!')).toBeVisible({ timeout: 30_000 });
     await expectAccessible(page, 'a message at the bottom');
+    // Once shown it goes by itself; fading out over the next screen, it would be measured half
+    // drawn.
+    await expect(settings.snackBar('Box added!')).toBeHidden({ timeout: 15_000 });
 
     const list = await settings.openBoxList();
     await list.box('Kragmor Undercity').click();

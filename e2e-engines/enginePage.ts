@@ -31,8 +31,8 @@ export function expression(source: string, args: unknown[]): string {
 
 /**
  * Finds the visible, unmoving element of `role` named `name` and marks it with `data-smoke` =
- * `mark`, for the driver's own tap. Pages below the top one are inert or hidden, so the last match in
- * document order is the one on top. Returns whether one was found.
+ * `mark`, for the driver's own tap. Pages below the top one are inert or hidden, so the last
+ * match in document order is the one on top. Returns whether one was found.
  */
 export const markElement = String(function markElement(role: string, name: string, mark: string) {
   const implicit = (el: Element): string | null => {

@@ -165,18 +165,19 @@ export class PdfStorage extends ChangeNotifier {
       this._end(await running.outcome, path);
       return;
     }
-    const shared: SharedDownload = { followers: new Set(), outcome: Promise.resolve('failed') };
-    shared.outcome = this._fetchAndStore(address, path, shared);
-    underWay.set(path, shared);
-    const outcome = await shared.outcome;
+    const followers = new Set<PdfStorage>();
+    const outcome = this._fetchAndStore(address, path, followers);
+    underWay.set(path, { followers, outcome });
+    const ended = await outcome;
     underWay.delete(path);
-    this._end(outcome, path);
+    this._end(ended, path);
   }
 
+  /** Fetches and stores the rulebook, telling its progress to this instance and `followers`. */
   private async _fetchAndStore(
     address: string,
     path: string,
-    shared: SharedDownload,
+    followers: ReadonlySet<PdfStorage>,
   ): Promise<Outcome> {
     try {
       const document = await download(address, {
@@ -187,7 +188,7 @@ export class PdfStorage extends ChangeNotifier {
           status < 200 || status > 299 ? new Error(`Exception: ${status}`) : undefined,
         // Without an announced length the bar stays at its start.
         onProgress: (part) => {
-          for (const storage of [this, ...shared.followers]) {
+          for (const storage of [this, ...followers]) {
             storage.progress = part ?? 0;
             storage.notifyListeners();
           }

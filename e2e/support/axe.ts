@@ -10,6 +10,25 @@ export interface AxeFinding {
 }
 
 /**
+ * Waits until whatever is entering or leaving (a dialog fading in, a message growing, a page
+ * sliding) has finished, as a player reads it: half-way through a fade a text is drawn paler than
+ * it will be, and axe would measure that. Endless animations (a spinner, a progress bar) never
+ * finish and are left alone.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((animation) => {
+        const timing = animation.effect?.getComputedTiming();
+        if (timing?.iterations === Infinity) return true;
+        return animation.playState !== 'running' && !animation.pending;
+      }),
+    undefined,
+    { polling: 100, timeout: 10_000 },
+  );
+}
+
+/**
  * Runs axe-core over what is on screen and fails on what it finds. Our palette keeps its light
  * blues by default, so the default colours may only break the colour-contrast rule; a device that
  * asks for more contrast gets darker shades and must pass every rule, contrast included.
@@ -25,6 +44,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     language: navigator.language,
     textPercent: (100 * parseFloat(getComputedStyle(document.documentElement).fontSize)) / 16,
   }));
+  await settled(page);
   const results = await new AxeBuilder({ page }).exclude('[inert]').analyze();
   const findings: AxeFinding[] = results.violations.map((v) => ({
     rule: v.id,

@@ -1,6 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { gunzipSync } from 'node:zlib';
-import { expect, test } from './support/test';
+import { expect, test, type Page } from './support/test';
 import { AchievementsTab } from './pages/achievements';
 import { BackupControls } from './pages/backup';
 import { SettingsPage } from './pages/settings';
@@ -16,6 +16,22 @@ interface BackupJson {
 }
 
 const trophy = 'Defeat Doctor Hollowgrin.';
+
+/** Whether a message, in the first frame it is drawn, is open to screen readers. */
+async function firstSight(page: Page, text: string): Promise<string> {
+  const handle = await page.waitForFunction(
+    (wanted) => {
+      const alert = [...document.querySelectorAll('[role="alert"]')].find((node) =>
+        node.textContent?.includes(wanted),
+      );
+      if (!alert) return null;
+      return alert.closest('[aria-hidden="true"]') ? 'hidden' : 'readable';
+    },
+    text,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as string;
+}
 
 test('a backup survives clearing the site data and restores every box byte for byte', async ({
   page,
@@ -44,11 +60,16 @@ test('a backup survives clearing the site data and restores every box byte for b
   const before = await backup.boxFiles();
   expect(Object.keys(before).sort()).toEqual(['corvane-base.json', 'zyrrak-dunes.json']);
 
+  const sight = firstSight(page, 'Backup saved');
   const download = await backup.backUp();
   expect(download.suggestedFilename()).toMatch(/^corvane-backup-\d{4}-\d{2}-\d{2}\.json\.gz$/);
   const file = testInfo.outputPath(download.suggestedFilename());
   await download.saveAs(file);
   await expect(settings.snackBar('Backup saved')).toBeVisible();
+  // The message comes as the progress dialog closes: a screen reader reads it, and the page
+  // under it, from the moment it shows, not only once the dialog has faded.
+  expect(await sight).toBe('readable');
+  await expect(settings.title).toBeVisible();
   const saved = JSON.parse(gunzipSync(readFileSync(file)).toString('utf8')) as BackupJson;
   expect(saved).toMatchObject({ format: 'corvane-backup', version: 2 });
   expect(saved.preferences).toEqual({ sorttype: 3, players: 3 });
@@ -121,6 +142,10 @@ test('a restore cut short by closing the page leaves the old data or the backup,
   const restore = async (file: string, wait: boolean) => {
     const settings = new SettingsPage(page);
     const backup = new BackupControls(page);
+    // Where the last step left the player: on the settings page, or on the main screen of a
+    // fresh start. Decided once either is on screen, never from a glance mid-transition.
+    const gear = page.getByRole('button', { name: 'Settings', exact: true });
+    await expect(settings.title.or(gear)).toBeVisible();
     if (!(await settings.title.isVisible())) await settings.open();
     await backup.chooseFile(file);
     await expect(backup.question).toBeVisible();

@@ -223,6 +223,10 @@ export default defineConfig({
           'app-icons/*',
           // The tab's icon, asked for by every start, offline too.
           'favicon.svg',
+          // Asked for whatever the page names, and opened by address: precached, they are
+          // answered as themselves, never by the worker's app page for navigations.
+          'favicon.ico',
+          'robots.txt',
         ],
         globIgnores: ['content/**'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

@@ -14,6 +14,11 @@ test.beforeEach(async ({ page }) => {
 
 const database = 'public/content/boxes/en';
 const skarnDocument = readFileSync(`${database}/skarn-ascendant.json`, 'utf8');
+const reprintDocument = JSON.stringify({
+  boxId: 'corvane-base',
+  img: 'images/base/cover.webp',
+  name: { text: 'Corvane Reprint', locText: 'Reedición de Corvane' },
+});
 
 let server: TestServer;
 let release: () => void = () => undefined;
@@ -23,6 +28,10 @@ test.beforeEach(async () => {
     if (path === '/skarn-ascendant.json') {
       res.setHeader('Content-Type', 'application/json');
       res.end(skarnDocument);
+    } else if (path === '/reprint.json') {
+      // Another server's box that carries the stored demo box's id.
+      res.setHeader('Content-Type', 'application/json');
+      res.end(reprintDocument);
     } else if (path === '/busy.json') {
       res.statusCode = 500;
       res.end('Internal error');
@@ -76,6 +85,21 @@ test.describe('add box', () => {
 
     const list = await settings.openBoxList();
     await expect(list.box('Skarn Ascendant')).toBeVisible();
+  });
+
+  test('a document from another server with a stored box’s id says which box it replaces', async ({
+    page,
+  }) => {
+    const settings = new SettingsPage(page);
+    await settings.startApp();
+    await settings.open();
+    const form = await settings.openAddBox();
+    await form.download(`${server.url}reprint.json`);
+    await expect(settings.snackBar('Box updated: Corvane City')).toBeVisible({ timeout: 30_000 });
+    await expect(form.dialog).toBeHidden();
+
+    const list = await settings.openBoxList();
+    await expect(list.boxes).toHaveText(['Corvane Reprint']);
   });
 
   test('a server error says so with its status, keeps the dialog and shows the text it retries', async ({

@@ -27,6 +27,8 @@ test.describe('served like production', () => {
       { path: '/index.html', cacheControl: noCache, shared: false },
       { path: '/sw.js', cacheControl: noCache, shared: false },
       { path: '/manifest.webmanifest', cacheControl: noCache, shared: false },
+      { path: '/favicon.ico', cacheControl: noCache, shared: false },
+      { path: '/robots.txt', cacheControl: noCache, shared: false },
       { path: `/${script}`, cacheControl: immutable, shared: false },
       { path: '/content/demo.json', cacheControl: noCache, shared: true },
       { path: '/content/boxes/en/corvane-base.json', cacheControl: noCache, shared: true },
@@ -139,6 +141,39 @@ test.describe('served like production', () => {
       expect(await missing.text(), path).not.toContain('<div id="root">');
       expect(missing.headers()['cache-control'], path).toBe('no-store');
       expect(missing.headers()['cross-origin-opener-policy'], path).toBe('same-origin');
+    }
+  });
+
+  test('/favicon.ico and /robots.txt are files of their own, from the host and from the worker', async ({
+    page,
+    request,
+  }) => {
+    const files = [
+      { path: '/favicon.ico', type: /^image\/(x-icon|vnd\.microsoft\.icon)/ },
+      { path: '/robots.txt', type: /^text\/plain/ },
+    ];
+    for (const { path, type } of files) {
+      const response = await request.get(path);
+      expect(response.status(), path).toBe(200);
+      expect(response.headers()['content-type'], path).toMatch(type);
+      expect((await response.body()).toString('latin1'), path).not.toContain('<div id="root">');
+    }
+    // An icon file's header (reserved 0, type 1, three images), and rules every crawler reads.
+    const icon = await (await request.get('/favicon.ico')).body();
+    expect(icon.subarray(0, 6).toString('hex')).toBe('000001000300');
+    expect(await (await request.get('/robots.txt')).text()).toMatch(/^User-agent: \*$/m);
+
+    // Once the worker controls the app, an address typed in the bar is a navigation it answers
+    // with the app's page unless it holds the file.
+    await page.goto('/');
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+    for (const { path, type } of files) {
+      const response = await page.goto(path);
+      expect(response?.status(), path).toBe(200);
+      expect(response?.fromServiceWorker(), path).toBe(true);
+      expect(response?.headers()['content-type'], path).toMatch(type);
+      expect(await response?.text(), path).not.toContain('<div id="root">');
     }
   });
 

@@ -163,7 +163,7 @@ test.describe('downloading a rulebook', () => {
     });
   }
 
-  test('an answer that is not a PDF is not kept: a message says so, the next tap asks again', async ({
+  test('an answer that is not a PDF is not kept: the file is said to be damaged, the next tap asks again', async ({
     page,
   }) => {
     const rules = new RulebooksTab(page);
@@ -173,7 +173,8 @@ test.describe('downloading a rulebook', () => {
     await rules.open();
 
     await rules.cover('Broken Box').click();
-    await expect(rules.downloadFailed).toBeVisible();
+    await expect(rules.fileDamaged).toBeVisible();
+    await expect(rules.downloadFailed).toBeHidden();
     await expect(viewer.title('Broken Box')).toBeHidden();
     expect(await rules.stored('broken.pdf')).toBe(false);
 

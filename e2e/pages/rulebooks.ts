@@ -136,6 +136,13 @@ export class RulebooksTab {
   get downloadFailed(): Locator {
     return this.page.getByText('The rulebook could not be downloaded', { exact: true });
   }
+
+  /** The snack bar of a download that brought a file that is no readable PDF. */
+  get fileDamaged(): Locator {
+    return this.page.getByText('The rulebook file is damaged and cannot be shown', {
+      exact: true,
+    });
+  }
 }
 
 /** The page that shows a stored rulebook. */

@@ -1,4 +1,5 @@
-// Renders the hand-written SVG icons to the PNGs the app ships. Run from the repository root:
+// Renders the hand-written SVG icons to the PNGs (and the favicon.ico) the app ships. Run from
+// the repository root:
 //   node scripts/icons/render.mjs
 import { copyFile, mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -31,3 +32,32 @@ for (const size of [192, 512]) {
 }
 await copyFile(appIcon, join(appIconDir, 'icon.svg'));
 await copyFile(appIcon, join(root, 'public', 'favicon.svg'));
+
+// Browsers, feed readers and bookmarks ask for /favicon.ico whatever the page names; without a
+// file there the host answers with the app's page. An icon file may hold PNG images: one per
+// size the address bar and the desktop draw.
+const icoSizes = [16, 32, 48];
+const svg = await readFile(appIcon, 'utf8');
+const pngs = icoSizes.map((size) =>
+  new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng(),
+);
+const header = Buffer.alloc(6 + 16 * pngs.length);
+header.writeUInt16LE(0, 0); // reserved
+header.writeUInt16LE(1, 2); // an icon, not a cursor
+header.writeUInt16LE(pngs.length, 4);
+let offset = header.length;
+pngs.forEach((png, i) => {
+  const entry = 6 + 16 * i;
+  header.writeUInt8(icoSizes[i], entry); // width
+  header.writeUInt8(icoSizes[i], entry + 1); // height
+  header.writeUInt8(0, entry + 2); // no palette
+  header.writeUInt8(0, entry + 3); // reserved
+  header.writeUInt16LE(1, entry + 4); // colour planes
+  header.writeUInt16LE(32, entry + 6); // bits per pixel
+  header.writeUInt32LE(png.length, entry + 8);
+  header.writeUInt32LE(offset, entry + 12);
+  offset += png.length;
+});
+const ico = join(root, 'public', 'favicon.ico');
+await writeFile(ico, Buffer.concat([header, ...pngs]));
+console.log(`${ico.slice(root.length + 1)} (${icoSizes.map((s) => `${s}×${s}`).join(', ')})`);

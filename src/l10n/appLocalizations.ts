@@ -136,6 +136,8 @@ export abstract class AppLocalizations {
   abstract get boxNameHint(): string;
   abstract get downloadBox(): string;
   abstract get boxAdded(): string;
+  /** The add replaced a stored box with the same id: "{name}", the stored box's name. */
+  abstract get boxUpdated(): string;
   abstract get fileNotFound(): string;
   abstract get invalidBoxId(): string;
 
@@ -170,6 +172,8 @@ export abstract class AppLocalizations {
   abstract get rulebookNotDownloaded(): string;
   abstract get rulebookPasswordProtected(): string;
   abstract get rulebookNoRoom(): string;
+  /** The server answered with a file that is not a readable PDF. */
+  abstract get rulebookDamaged(): string;
   /** A search row of a rulebook passage: "{box}" and "{page}". */
   abstract get rulebookPassageTitle(): string;
   /** "{page}" and "{pages}". */

@@ -317,6 +317,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get boxAdded(): string {
     return 'Box added!';
   }
+  override get boxUpdated(): string {
+    return 'Box updated: {name}';
+  }
   override get fileNotFound(): string {
     return 'File not found';
   }
@@ -398,6 +401,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
   override get rulebookNoRoom(): string {
     return 'There is no room left on this device for the rulebook';
+  }
+  override get rulebookDamaged(): string {
+    return 'The rulebook file is damaged and cannot be shown';
   }
   override get rulebookPassageTitle(): string {
     return 'Rulebook · {box} · p. {page}';

@@ -317,6 +317,9 @@ export class AppLocalizationsEs extends AppLocalizations {
   override get boxAdded(): string {
     return '¡Caja añadida!';
   }
+  override get boxUpdated(): string {
+    return 'Caja actualizada: {name}';
+  }
   override get fileNotFound(): string {
     return 'Archivo no encontrado';
   }
@@ -398,6 +401,9 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
   override get rulebookNoRoom(): string {
     return 'No queda espacio en este dispositivo para el manual';
+  }
+  override get rulebookDamaged(): string {
+    return 'El archivo del manual está dañado y no se puede mostrar';
   }
   override get rulebookPassageTitle(): string {
     return 'Manual · {box} · p. {page}';

@@ -158,19 +158,25 @@ describe('RulesWidget', () => {
     expect(files().has(baseFile)).toBe(false);
   });
 
-  it('tells the player when a rulebook address answers with something that is not a PDF', async () => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => new Response('<html>Sign in to the network</html>', { status: 200 })),
-    );
-    const user = userEvent.setup();
-    renderInApp(<RulesWidget boxes={[base]} pdfStorage={new PdfStorage()} />);
+  it.each([
+    ['en', 'The rulebook file is damaged and cannot be shown'],
+    ['es', 'El archivo del manual está dañado y no se puede mostrar'],
+  ] as const)(
+    'says the file is damaged when a rulebook address answers with no PDF (%s)',
+    async (language, message) => {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => new Response('<html>Sign in to the network</html>', { status: 200 })),
+      );
+      const user = userEvent.setup();
+      renderInApp(<RulesWidget boxes={[base]} pdfStorage={new PdfStorage()} />, { language });
 
-    await user.click(screen.getByRole('button', { name: 'Base Box' }));
-    expect(await screen.findByText('The rulebook could not be downloaded')).toBeInTheDocument();
-    expect(opened).toEqual([]);
-    expect(files().size).toBe(0);
-  });
+      await user.click(screen.getByRole('button', { name: 'Base Box' }));
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(opened).toEqual([]);
+      expect(files().size).toBe(0);
+    },
+  );
 
   it('says when the device has no room left for the rulebook', async () => {
     vi.stubGlobal(

@@ -66,7 +66,13 @@ export function RulesWidget({ boxes, pdfStorage }: RulesWidgetProps) {
   useEffect(() => {
     if (!pdfStorage.failed || toldFailure.current) return;
     toldFailure.current = true;
-    showSnackBar(pdfStorage.noRoom ? l10n.rulebookNoRoom : l10n.rulebookNotDownloaded);
+    showSnackBar(
+      pdfStorage.noRoom
+        ? l10n.rulebookNoRoom
+        : pdfStorage.damaged
+          ? l10n.rulebookDamaged
+          : l10n.rulebookNotDownloaded,
+    );
   }, [version, pdfStorage, showSnackBar, l10n]);
 
   const _onItemTapped = (index: number) => {

@@ -115,6 +115,26 @@ describe('JsonFormWidget', () => {
     ]);
   });
 
+  it('names the stored box a document from another address replaces, in the language shown', async () => {
+    const impostor = makeBox({ boxId: 'base', name: makeText('Impostor', 'Impostora') });
+    serve({ 'https://elsewhere.test/impostor.json': impostor });
+    await device().documents.write(
+      'base.json',
+      boxToJson(makeBox({ boxId: 'base', name: makeText('Base Box', 'Caja base') })),
+    );
+    for (const [language, message] of [
+      ['es', 'Caja actualizada: Caja base'],
+      ['en', 'Box updated: Impostor'],
+    ] as const) {
+      const onClose = openForm(language);
+      await download('https://elsewhere.test/impostor.json');
+      expect(await screen.findByRole('alert')).toHaveTextContent(message);
+      expect(onClose).toHaveBeenCalledTimes(1);
+      cleanup();
+    }
+    expect([...device().files.keys()]).toEqual(['base.json']);
+  });
+
   const notJson = '<html>Server busy</html>';
   const wrongType = JSON.stringify({ boxId: 'odd', img: 'c', characters: [{ img: 'a', name: 7 }] });
   it.each([

@@ -15,7 +15,8 @@ import {
   TextField,
 } from '@mui/material';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import { localize } from '../model';
+import { localize, type GameBox } from '../model';
+import { fillText } from '../l10n';
 import { failureMessage } from '../ui/failureMessage';
 import { useLanguageCode, useLocalizations } from '../ui/locale';
 import { NetworkImage } from '../ui/NetworkImage';
@@ -128,14 +129,18 @@ function JsonForm({ open, onClose }: JsonFormWidgetProps) {
     if (loading) return;
     input.current?.blur();
     setLoading(true);
-    const success = l10n.boxAdded;
     let message: string;
     let added = false;
     try {
-      await new BoxStorage().addRemoteBox(request, language);
+      const { replaced } = await new BoxStorage().addOrReplaceRemoteBox(request, language);
       added = true;
       void keepOffline();
-      message = success;
+      // A document from any address takes the place of the stored box with its id: the player
+      // is told which one, by the name it had, so a box from elsewhere cannot replace it unseen.
+      message =
+        replaced === undefined
+          ? l10n.boxAdded
+          : fillText(l10n.boxUpdated, { name: storedName(replaced, language) });
     } catch (error) {
       message = failureMessage(error, l10n);
     }
@@ -215,6 +220,11 @@ function JsonForm({ open, onClose }: JsonFormWidgetProps) {
       </Box>
     </DialogContent>
   );
+}
+
+/** A stored box's name as the box list shows it; its id when it has no name. */
+function storedName(box: GameBox, language: string): string {
+  return localize(box.name, language) || box.name?.text || box.boxId || '';
 }
 
 interface CatalogueListProps {

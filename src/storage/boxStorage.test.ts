@@ -175,6 +175,38 @@ describe('BoxStorage.addRemoteBox', () => {
     expect([...device().files.keys()]).toEqual(['base.json']);
   });
 
+  it('hands back the stored box it replaced, read just before the write; none for a new box', async () => {
+    const base = 'http://host/base.json';
+    const foreign = 'https://elsewhere.test/boxes/impostor.json';
+    device().files.set('torn.json', new TextEncoder().encode('{"boxId": "torn"'));
+    serve({
+      [base]: makeBox({ boxId: 'base', name: makeText('Base Box', 'Caja base') }),
+      [foreign]: makeBox({ boxId: 'base', name: makeText('Impostor') }),
+      'http://host/torn.json': makeBox({ boxId: 'torn', name: makeText('Torn') }),
+    });
+    const storage = new BoxStorage();
+
+    const first = await storage.addOrReplaceRemoteBox(base, 'en');
+    const second = await storage.addOrReplaceRemoteBox(foreign, 'en');
+    const third = await storage.addOrReplaceRemoteBox(base, 'en');
+    // A file that cannot be read names no box: the add stores it whole again.
+    const torn = await storage.addOrReplaceRemoteBox('http://host/torn.json', 'en');
+
+    expect(
+      [first, second, third, torn].map(({ box, replaced }) => [
+        box.name?.text,
+        replaced?.name?.text,
+      ]),
+    ).toEqual([
+      ['Base Box', undefined],
+      ['Impostor', 'Base Box'],
+      ['Base Box', 'Impostor'],
+      ['Torn', undefined],
+    ]);
+    expect(second.replaced?.name?.locText).toBe('Caja base');
+    expect([...device().files.keys()].sort()).toEqual(['base.json', 'torn.json']);
+  });
+
   it('stores a box without identifier as "premium.json"', async () => {
     serve({ 'http://host/p.json': makeBox({ boxId: undefined }) });
     await new BoxStorage().addRemoteBox('http://host/p.json', 'en');

@@ -63,6 +63,12 @@ function shortened(text: string): string {
   return JSON.stringify(text.length > 40 ? `${text.slice(0, 40)}…` : text);
 }
 
+/** A box just added, and the stored box it took the place of, if one could be read. */
+export interface AddedBox {
+  box: GameBox;
+  replaced: GameBox | undefined;
+}
+
 /** The stored boxes, and the box files that cannot be read, by file name. */
 export interface BoxFiles {
   boxes: GameBox[];
@@ -137,14 +143,24 @@ export class BoxStorage {
    * there are.
    */
   async addRemoteBox(nameOrAddress: string, language: string): Promise<GameBox> {
+    return (await this.addOrReplaceRemoteBox(nameOrAddress, language)).box;
+  }
+
+  /**
+   * `addRemoteBox`, also handing back the stored box the add replaced: the box read from the
+   * file of the same name just before it was written over, or undefined when there was no such
+   * file or it could not be read. A document from any address replaces the stored box whose
+   * `boxId` it carries, so the form says which one.
+   */
+  async addOrReplaceRemoteBox(nameOrAddress: string, language: string): Promise<AddedBox> {
     let address = nameOrAddress.startsWith('http')
       ? nameOrAddress
       : `${boxDatabaseUrl}${language}/${nameOrAddress}`;
     if (!address.endsWith(extension)) address += extension;
     const box = await this._download(address);
     const fileName = `${box.boxId ?? 'premium'}${extension}`;
-    await this._registerAndWrite(box, language, fileName);
-    return box;
+    const replaced = await this._registerAndWrite(box, language, fileName);
+    return { box, replaced };
   }
 
   /**
@@ -237,9 +253,16 @@ export class BoxStorage {
    * are recorded first: a failed write puts them back at once, and a start after the page
    * closed or crashed mid-way puts them back unless the file landed.
    */
-  private async _registerAndWrite(box: GameBox, language: string, fileName: string) {
+  private async _registerAndWrite(
+    box: GameBox,
+    language: string,
+    fileName: string,
+  ): Promise<GameBox | undefined> {
     checkFileName(fileName);
+    let replaced: GameBox | undefined;
     await runRegistryTask(async (store) => {
+      // Read inside the turn: an add in another window may have stored this name a moment ago.
+      replaced = await this._readIfStored(fileName);
       const before = await readRegistryLists(store);
       await beginWork(store, { kind: 'add', fileName, language, registries: before });
       try {
@@ -259,6 +282,7 @@ export class BoxStorage {
     });
     announceRegistryChange();
     announceBoxChange();
+    return replaced;
   }
 
   /** Brings interrupted work to a whole state; a failure is logged and the start goes on. */
@@ -302,6 +326,14 @@ export class BoxStorage {
       } else files.damaged.push(name);
     }
     return files;
+  }
+
+  /** The one stored file of that name, if there is one; a new box reads no file at all. */
+  private async _readIfStored(path: string): Promise<GameBox | undefined> {
+    const there = await getPlatform()
+      .documents.exists(path)
+      .catch(() => false);
+    return there ? this._readStored(path) : undefined;
   }
 
   private async _readStored(path: string): Promise<GameBox | undefined> {

@@ -191,7 +191,7 @@ describe('PdfStorage', () => {
       await downloadAndSettle(storage, 'T', 'http://host/missing.pdf');
 
       expect(states.at(-1)).toEqual({ progress: undefined, downloading: false, downloaded: false });
-      expect(storage.filePath).toBeUndefined();
+      expect(storage).toMatchObject({ failed: true, damaged: false, filePath: undefined });
       expect(device().files.size).toBe(0);
     },
   );
@@ -209,6 +209,7 @@ describe('PdfStorage', () => {
     await downloadAndSettle(storage, 'T', 'http://host/broken.pdf');
 
     expect(states.at(-1)).toEqual({ progress: undefined, downloading: false, downloaded: false });
+    expect(storage).toMatchObject({ failed: true, damaged: false });
     expect(device().files.size).toBe(0);
   });
 
@@ -220,7 +221,7 @@ describe('PdfStorage', () => {
     ['garbage after the signature', [ascii('%PDF-\u0000\u00ff junk'), ascii('%%EOF')]],
     ['a document cut short', [pdf('1 0 obj').subarray(0, 20)]],
   ])(
-    'keeps nothing and fails when a 200 answer is %s, and asks again next time',
+    'keeps nothing and fails as a damaged file when a 200 answer is %s, and asks again next time',
     async (_, chunks) => {
       const fetchMock = vi.fn(async () => answer(chunks));
       vi.stubGlobal('fetch', fetchMock);
@@ -229,14 +230,15 @@ describe('PdfStorage', () => {
       await downloadAndSettle(storage, 'T', 'http://host/portal.pdf');
 
       expect(states.at(-1)).toEqual({ progress: undefined, downloading: false, downloaded: false });
-      expect(storage.failed).toBe(true);
+      expect(storage).toMatchObject({ failed: true, damaged: true, noRoom: false });
       expect(device().files.size).toBe(0);
 
       fetchMock.mockImplementation(async () => answer([pdf('1.4')]));
       await downloadAndSettle(storage, 'T', 'http://host/portal.pdf');
       expect(fetchMock).toHaveBeenCalledTimes(2);
       const name = fileOf('http://host/portal.pdf');
-      expect(storage).toMatchObject({ downloaded: true, failed: false, filePath: name });
+      expect(storage).toMatchObject({ downloaded: true, failed: false, damaged: false });
+      expect(storage.filePath).toBe(name);
       expect(device().files.get(name)).toEqual(pdf('1.4'));
     },
   );

@@ -56,7 +56,7 @@ export async function forgetUnreadableRulebook(name: string): Promise<void> {
   await deleteRulebookText(name);
 }
 
-type Outcome = 'stored' | 'noRoom' | 'failed';
+type Outcome = 'stored' | 'noRoom' | 'damaged' | 'failed';
 
 /** A rulebook being fetched and stored, and the other requests for it that wait on it. */
 interface SharedDownload {
@@ -86,6 +86,11 @@ export class PdfStorage extends ChangeNotifier {
   failed = false;
   /** Why, when the device had no room for it; the tab says so instead of a general failure. */
   noRoom = false;
+  /**
+   * Why, when the server answered with a file that is no readable PDF: asking again brings the
+   * same file, so the tab says the file is at fault, not the download.
+   */
+  damaged = false;
 
   /**
    * Completes once the file check is done and any download has started; the download itself
@@ -94,6 +99,8 @@ export class PdfStorage extends ChangeNotifier {
   async downloadPdfIfNeeded(title: string, address: string): Promise<void> {
     this.documentTitle = title;
     this.failed = false;
+    this.noRoom = false;
+    this.damaged = false;
     if (address === '') {
       this._fail();
       return;
@@ -155,6 +162,8 @@ export class PdfStorage extends ChangeNotifier {
     this.downloading = true;
     this.downloaded = false;
     this.failed = false;
+    this.noRoom = false;
+    this.damaged = false;
     this.filePath = undefined;
     this.progress = 0;
     this.notifyListeners();
@@ -196,7 +205,7 @@ export class PdfStorage extends ChangeNotifier {
       });
       // A captive portal or a misconfigured host answers 200 with a page of its own; kept, it
       // would stand in for the rulebook for good.
-      if (!isReadablePdf(document, document)) throw new Error('The answer is not a PDF document');
+      if (!isReadablePdf(document, document)) return 'damaged';
       await getPlatform().documents.write(path, document);
       // Words read out of an earlier copy under this name may not be this one's.
       await deleteRulebookText(path);
@@ -210,7 +219,7 @@ export class PdfStorage extends ChangeNotifier {
 
   private _end(outcome: Outcome, path: string): void {
     if (outcome !== 'stored') {
-      this._fail(outcome === 'noRoom');
+      this._fail(outcome);
       return;
     }
     this.progress = undefined;
@@ -229,14 +238,16 @@ export class PdfStorage extends ChangeNotifier {
     this.filePath = undefined;
     this.failed = false;
     this.noRoom = false;
+    this.damaged = false;
   }
 
-  private _fail(noRoom = false): void {
+  private _fail(why: Exclude<Outcome, 'stored'> = 'failed'): void {
     this.progress = undefined;
     this.downloading = false;
     this.downloaded = false;
     this.failed = true;
-    this.noRoom = noRoom;
+    this.noRoom = why === 'noRoom';
+    this.damaged = why === 'damaged';
     this.filePath = undefined;
     this.notifyListeners();
   }

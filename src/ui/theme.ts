@@ -127,6 +127,8 @@ export function createAppTheme(moreContrast: boolean, reducedMotion = false): Th
         // A closing dialog gives the page back to screen readers at once, not after its fade:
         // a message shown as it closes ("Backup saved") is read, and so is the page under it.
         defaultProps: { closeAfterTransition: false },
+        // Fading out, it is already gone for screen readers: a tap goes through to the page too.
+        styleOverrides: { root: { '&[aria-hidden="true"]': { pointerEvents: 'none' } } },
       },
       MuiButton: {
         styleOverrides: {

@@ -95,10 +95,7 @@ async function openedSettings(page: EnginePage): Promise<void> {
 /** Closes the top page, and waits until it is gone, so the next step meets the page below. */
 async function back(page: EnginePage): Promise<void> {
   const selector = await findMarked(page, 'button', 'Back');
-  await page.evaluate(
-    '(selector) => document.querySelector(selector).dataset.leaving = ""',
-    selector,
-  );
+  await page.evaluate('(selector) => document.querySelector(selector).dataset.leaving = ""', selector);
   await page.click('button', 'Back');
   await waitUntil('the page to close', () =>
     page.evaluate<boolean>('() => !document.querySelector("[data-leaving]")'),
@@ -271,7 +268,7 @@ const keepCopiedText = `() => {
   if (!navigator.clipboard) Object.defineProperty(navigator, 'clipboard', { value: clipboard });
 }`;
 
-/** The full name of the visible row (a button) whose text begins with `title`; false while none shows. */
+/** The whole name of the visible row (a button) whose text begins with `title`; false if none. */
 const rowStartingWith = `(title) => {
   const row = [...document.querySelectorAll('[role="button"]')].find(
     (el) => el.getClientRects().length > 0 && el.textContent.startsWith(title),
@@ -280,8 +277,10 @@ const rowStartingWith = `(title) => {
 }`;
 
 /** What the rulebook viewer's find field says of its hits ("2 of 5", "No matches"). */
-const findStatus = `() =>
-  ([...document.querySelectorAll('[role="search"] [role="status"]')].at(-1)?.textContent ?? '').trim()`;
+const findStatus = `() => {
+  const said = [...document.querySelectorAll('[role="search"] [role="status"]')].at(-1);
+  return (said?.textContent ?? '').trim();
+}`;
 
 /** Whether every picture on show has arrived (or failed), leaving aside lazy ones. */
 const picturesArrived = `() => [...document.images]

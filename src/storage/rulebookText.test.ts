@@ -4,6 +4,7 @@ import { parseRulebookText, readRulebookText, writeRulebookText } from './rulebo
 const pdfName = 'rulebooks/rules-0123456789abcdef.pdf';
 
 describe('parseRulebookText', () => {
+  // undefined: no text is kept, so the rulebook is read again.
   it.each([
     {
       kept: 'an earlier reading with words',

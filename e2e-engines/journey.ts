@@ -181,11 +181,16 @@ export async function smokeJourney(page: EnginePage, host: Host, log: (step: str
 
   log('search the rulebook and find in it');
   await page.click('button', 'Search');
-  await page.fill(searchField, rulebookWords);
-  // A passage row reads its page's line after its title.
+  // The tab shows at once, and is drawn anew with an empty field once its load is in: the
+  // words are typed again if they went with it.
   const row = await waitUntil(
     'the rulebook passage',
-    () => page.evaluate<string | false>(rowStartingWith, passageTitle),
+    async () => {
+      const field = await findMarked(page, 'textbox', searchField);
+      if (await page.evaluate<boolean>(isEmpty, field)) await page.fill(searchField, rulebookWords);
+      // A passage row reads its page's line after its title.
+      return page.evaluate<string | false>(rowStartingWith, passageTitle);
+    },
     30_000,
   );
   await page.click('button', row);
@@ -275,6 +280,8 @@ const rowStartingWith = `(title) => {
   );
   return row ? row.textContent.replace(/\\s+/g, ' ').trim() : false;
 }`;
+
+const isEmpty = `(selector) => document.querySelector(selector)?.value === ''`;
 
 /** What the rulebook viewer's find field says of its hits ("2 of 5", "No matches"). */
 const findStatus = `() => {

@@ -37,15 +37,19 @@ function unpressed(error: unknown): boolean {
   const message = String(error instanceof Error ? error.message : error);
   return (
     message.includes("because element wasn't found") ||
+    message.includes(redrawn) ||
     message.includes('Could not parse element file upload information')
   );
 }
 
-/** Selects the whole text of the field `selector` names, so typing replaces it. */
+const redrawn = 'The marked element was drawn anew';
+
+/** Selects the whole text of the field `selector` names, so typing replaces it; false if gone. */
 const selectAll = `(selector) => {
   const field = document.querySelector(selector);
-  field.focus();
-  field.select();
+  field?.focus();
+  field?.select();
+  return field !== null;
 }`;
 const backspace = '\uE003';
 
@@ -133,7 +137,7 @@ export async function openWebKit(baseUrl: string, driverPort: number): Promise<E
             // The driver's own clearing leaves a field the page keeps the text of as it was:
             // what it holds is selected, and typed over.
             const selector = await findMarked(enginePage, 'textbox', name);
-            await run(selectAll, selector);
+            if (!(await run<boolean>(selectAll, selector))) throw new Error(redrawn);
             await browser.$(selector).addValue(text === '' ? backspace : text);
             return;
           } catch (error) {

@@ -25,6 +25,9 @@ const addedBox = 'Zyrrak Dunes';
 const addedCharacter = 'Sirocco';
 const unvisitedNotice = 'This browser may delete your data';
 const failedScreen = 'This screen could not be loaded';
+// "comes true" is on the third page of the demo box's rulebook only, and in no box document.
+const rulebookWords = 'comes true';
+const passageTitle = 'Rulebook · Corvane City · p. 3';
 const settingsCode = (path: string) => /^\/assets\/SettingsScreen-[\w-]+\.js/.test(path);
 
 async function waitForText(page: EnginePage, text: string, timeout = 20_000): Promise<void> {
@@ -53,6 +56,20 @@ async function expectPressed(page: EnginePage, name: string, expected: boolean):
     `"${name}" pressed ${expected}`,
     async () => (await pressed(page, name)) === expected,
   );
+}
+
+/** Waits until the rulebook viewer's find field says `status` of its hits. */
+async function expectFound(page: EnginePage, status: string | RegExp): Promise<void> {
+  let said = '';
+  const says = async () => {
+    said = await page.evaluate<string>(findStatus);
+    return typeof status === 'string' ? said === status : status.test(said);
+  };
+  await waitUntil(`the find status "${String(status)}"`, says).catch((error: unknown) => {
+    throw new Error(
+      `${error instanceof Error ? error.message : String(error)} (it said "${said}")`,
+    );
+  });
 }
 
 /** Whether any visible element has that role and name, without waiting. */
@@ -162,6 +179,32 @@ export async function smokeJourney(page: EnginePage, host: Host, log: (step: str
   await waitUntil('the first page drawn', () => page.evaluate<boolean>(pageDrawn), 30_000);
   await back(page);
 
+  log('search the rulebook and find in it');
+  await page.click('button', 'Search');
+  // The tab shows at once, and is drawn anew with an empty field once its load is in: the
+  // words are typed again if they went with it.
+  const row = await waitUntil(
+    'the rulebook passage',
+    async () => {
+      const field = await findMarked(page, 'textbox', searchField);
+      if (await page.evaluate<boolean>(isEmpty, field)) await page.fill(searchField, rulebookWords);
+      // A passage row reads its page's line after its title.
+      return page.evaluate<string | false>(rowStartingWith, passageTitle);
+    },
+    30_000,
+  );
+  await page.click('button', row);
+  await waitFor(page, 'textbox', 'Find in rulebook');
+  await expectFound(page, '1 of 1');
+  await page.fill('Find in rulebook', 'villain');
+  // Counted, none marked yet: the buttons step through them once the count shows.
+  await expectFound(page, /^– of \d+$/);
+  await page.click('button', 'Next match');
+  await expectFound(page, /^\d+ of \d+$/);
+  await page.fill('Find in rulebook', 'zzqx');
+  await expectFound(page, 'No matches');
+  await back(page);
+
   log('deal and open a shared link');
   await openTab(page, 'Randomizer');
   await waitFor(page, 'heading', 'Villain:');
@@ -228,6 +271,22 @@ const keepCopiedText = `() => {
   const clipboard = navigator.clipboard ?? {};
   clipboard.writeText = async (text) => { window.smokeCopied = text; };
   if (!navigator.clipboard) Object.defineProperty(navigator, 'clipboard', { value: clipboard });
+}`;
+
+/** The whole name of the visible row (a button) whose text begins with `title`; false if none. */
+const rowStartingWith = `(title) => {
+  const row = [...document.querySelectorAll('[role="button"]')].find(
+    (el) => el.getClientRects().length > 0 && el.textContent.startsWith(title),
+  );
+  return row ? row.textContent.replace(/\\s+/g, ' ').trim() : false;
+}`;
+
+const isEmpty = `(selector) => document.querySelector(selector)?.value === ''`;
+
+/** What the rulebook viewer's find field says of its hits ("2 of 5", "No matches"). */
+const findStatus = `() => {
+  const said = [...document.querySelectorAll('[role="search"] [role="status"]')].at(-1);
+  return (said?.textContent ?? '').trim();
 }`;
 
 /** Whether every picture on show has arrived (or failed), leaving aside lazy ones. */

@@ -2,7 +2,8 @@
  * The smoke journey in Firefox and in WebKit, against the built app served with the hosting
  * rules. `npm run test:engines` builds the app into a folder of its own first; with
  * ENGINES_DIST set it serves that build instead. ENGINES=firefox or ENGINES=webkit runs one.
- * Ports: PORT (4175 unless set) for the app, the next one for WebKitWebDriver.
+ * Ports: PORT (4175 unless set) for the app, DRIVER_PORT (unless set, the next one) for
+ * WebKitWebDriver.
  */
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -15,6 +16,8 @@ import { smokeJourney, type FlakyLine, type Host } from './journey';
 import { openWebKit } from './webkit';
 
 const port = Number(process.env.PORT || 4175);
+// Runs side by side take ports one apart: the next one may be another run's app.
+const driverPort = Number(process.env.DRIVER_PORT || port + 1);
 const engines = (process.env.ENGINES ?? 'firefox,webkit').split(',').map((name) => name.trim());
 
 async function builtApp(): Promise<string> {
@@ -66,7 +69,7 @@ async function runEngine(name: string, root: string): Promise<number> {
   let page: EnginePage | undefined;
   let step = 'launch';
   try {
-    page = name === 'webkit' ? await openWebKit(host.url, port + 1) : await openFirefox(host.url);
+    page = name === 'webkit' ? await openWebKit(host.url, driverPort) : await openFirefox(host.url);
     await smokeJourney(page, host, (next) => {
       step = next;
       console.log(`  ${name}: ${next}`);

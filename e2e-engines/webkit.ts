@@ -29,17 +29,29 @@ export function miniBrowserPath(): string {
 }
 
 /**
- * Whether the driver gave up on a tap before pressing anything, so the tap may be tried again:
- * the marked element was drawn anew between the mark and the tap, or the driver's look at the
- * element (whether it is a file field) came back empty while the page was busy.
+ * Whether the driver gave up on a tap or on typing before pressing anything, so it may be tried
+ * again: the marked element was drawn anew between the mark and the tap, or the driver's look at
+ * the element (whether it is a file field) came back empty while the page was busy.
  */
 function unpressed(error: unknown): boolean {
   const message = String(error instanceof Error ? error.message : error);
   return (
     message.includes("because element wasn't found") ||
+    message.includes(redrawn) ||
     message.includes('Could not parse element file upload information')
   );
 }
+
+const redrawn = 'The marked element was drawn anew';
+
+/** Selects the whole text of the field `selector` names, so typing replaces it; false if gone. */
+const selectAll = `(selector) => {
+  const field = document.querySelector(selector);
+  field?.focus();
+  field?.select();
+  return field !== null;
+}`;
+const backspace = '\uE003';
 
 /**
  * WebKit: WebKitWebDriver on a display of its own (xvfb-run), one driver for this session.
@@ -120,7 +132,18 @@ export async function openWebKit(baseUrl: string, driverPort: number): Promise<E
         }
       },
       async fill(name, text) {
-        await browser.$(await findMarked(enginePage, 'textbox', name)).setValue(text);
+        for (let attempt = 1; ; attempt++) {
+          try {
+            // The driver's own clearing leaves a field the page keeps the text of as it was:
+            // what it holds is selected, and typed over.
+            const selector = await findMarked(enginePage, 'textbox', name);
+            if (!(await run<boolean>(selectAll, selector))) throw new Error(redrawn);
+            await browser.$(selector).addValue(text === '' ? backspace : text);
+            return;
+          } catch (error) {
+            if (attempt === 3 || !unpressed(error)) throw error;
+          }
+        }
       },
       evaluate: run,
       async errors() {

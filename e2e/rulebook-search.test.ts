@@ -105,3 +105,35 @@ for (const { language, locale, title, hits } of journeys) {
     });
   });
 }
+
+test('words an earlier version kept with every page empty are read again, and Search finds them', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  const search = new SearchTab(page);
+  const rulebooks = new RulebooksTab(page);
+  const viewer = new RulebookSearch(page);
+  await search.open();
+  await viewer.openFromTab('Corvane City', 7);
+  const texts = async () =>
+    (await rulebooks.rulebookFiles()).filter((f) => f.endsWith('.txt.json'));
+  await expect.poll(texts, { timeout: 20_000 }).toHaveLength(1);
+  await viewer.back();
+
+  // What an earlier version kept where it could not read a page's words (WebKit did so).
+  const [kept] = await texts();
+  await rulebooks.writeFile(
+    `rulebooks/${kept}`,
+    JSON.stringify({ pages: [[], [], [], [], [], [], []] }),
+  );
+  await search.open();
+  await search.type('comes true');
+  const row = search.row('Rulebook · Corvane City · p. 3');
+  await expect(row).toBeVisible({ timeout: 20_000 });
+  await row.click();
+  await expect(viewer.hitStatus).toHaveText('1 of 1');
+  expect(errors).toEqual([]);
+});

@@ -16,6 +16,8 @@ import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?worker&url';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
+export { extractText } from './textExtraction';
+
 let worker: PDFWorker | undefined;
 
 /**

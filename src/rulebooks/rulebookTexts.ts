@@ -1,4 +1,4 @@
-import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
+import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { contentBaseUrl } from '../config';
 import type { GameBox } from '../model';
 import { getPlatform } from '../platform/platform';
@@ -6,46 +6,6 @@ import { ChangeNotifier } from '../common/changeNotifier';
 import { rulebookFileName } from '../storage/pdfStorage';
 import { readRulebookText, writeRulebookText, type RulebookText } from '../storage/rulebookText';
 import { loadViewerCode } from './viewerCode';
-
-type TextRuns = Awaited<ReturnType<PDFPageProxy['getTextContent']>>['items'];
-
-/** A page's text runs as lines: runs are joined until pdf.js marks the end of a line. */
-export function linesOf(items: TextRuns): string[] {
-  const lines: string[] = [];
-  let line = '';
-  const end = () => {
-    const text = line.replace(/\s+/g, ' ').trim();
-    if (text !== '') lines.push(text);
-    line = '';
-  };
-  for (const item of items) {
-    if (!('str' in item)) continue;
-    line += item.str;
-    if (item.hasEOL) end();
-  }
-  end();
-  return lines;
-}
-
-/**
- * Every page's lines. The text is read in pdf.js's worker; a page whose text cannot be read has
- * no lines, and the rest still do.
- */
-export async function extractText(pdf: PDFDocumentProxy): Promise<RulebookText> {
-  const pages: string[][] = [];
-  for (let n = 1; n <= pdf.numPages; n++) {
-    try {
-      const page = await pdf.getPage(n);
-      const content = await page.getTextContent();
-      pages.push(linesOf(content.items));
-    } catch {
-      pages.push([]);
-    }
-  }
-  // A document closed while it was read (the viewer left) has not said what it holds.
-  if (pdf.loadingTask.destroyed) throw new Error('The rulebook was closed while it was read');
-  return { pages };
-}
 
 /** Tells its listeners each time the words of another rulebook have been read and kept. */
 export const rulebookTextsRead = new ChangeNotifier();
@@ -79,7 +39,9 @@ async function readOrExtract(
   const kept = await readRulebookText(pdfName);
   if (kept !== undefined) return kept;
   if (open !== undefined) {
-    const text = await extractText(open).catch(() => undefined);
+    const text = await loadViewerCode()
+      .then(({ runtime }) => runtime.extractText(open))
+      .catch(() => undefined);
     if (text !== undefined) {
       await writeRulebookText(pdfName, text);
       rulebookTextsRead.notifyListeners();
@@ -97,9 +59,10 @@ async function readOrExtract(
   try {
     const { runtime } = await loadViewerCode();
     pdf = await runtime.openPdf(bytes).promise;
-    text = await extractText(pdf);
+    text = await runtime.extractText(pdf);
   } catch (error) {
-    // The app's code could not load (offline before it was ever fetched): try another time.
+    // The app's code could not load (offline before it was ever fetched), or the engine failed
+    // the reading: try another time.
     if (!(error instanceof Error) || !/Exception$/.test(error.name)) return undefined;
     text = { pages: [] };
   } finally {

@@ -2,12 +2,20 @@ import { getPlatform } from '../platform/platform';
 
 /**
  * The words of a stored rulebook, read out of it once and kept beside its file: for each page,
- * its lines in reading order. A rulebook whose words could not be read keeps an empty list, so
+ * its lines in reading order. A rulebook whose words pdf.js cannot read keeps an empty list, so
  * it is not read again at every start.
  */
 export interface RulebookText {
   pages: string[][];
 }
+
+/**
+ * The reading a kept text was made by, written with it. Readings before the second kept every
+ * page empty in WebKit, where pdf.js could not read words at all then: a text kept by one of
+ * them with no word on any page is read again, once, and kept with this mark from then on. A
+ * rulebook that truly has no words is not read at every start.
+ */
+const reading = 2;
 
 /** "rulebooks/rules-<hash>.pdf" → "rulebooks/rules-<hash>.txt.json"; undefined for any other file. */
 export function rulebookTextName(pdfName: string): string | undefined {
@@ -16,7 +24,10 @@ export function rulebookTextName(pdfName: string): string | undefined {
   return pdfName.replace(/\.pdf$/i, '.txt.json');
 }
 
-/** The stored text as written by `writeRulebookText`; anything else is no text. */
+/**
+ * The stored text as written by `writeRulebookText`; anything else is no text, and so is an
+ * earlier reading that found no words (see `reading`).
+ */
 export function parseRulebookText(json: string): RulebookText | undefined {
   let value: unknown;
   try {
@@ -30,7 +41,10 @@ export function parseRulebookText(json: string): RulebookText | undefined {
   for (const page of pages) {
     if (!Array.isArray(page) || !page.every((line) => typeof line === 'string')) return undefined;
   }
-  return { pages: pages as string[][] };
+  const stale =
+    (value as { reading?: unknown }).reading !== reading &&
+    pages.every((page) => page.length === 0);
+  return stale ? undefined : { pages: pages as string[][] };
 }
 
 /** The kept text of the rulebook file `pdfName`, or undefined when none is kept (or it is damaged). */
@@ -51,7 +65,7 @@ export async function writeRulebookText(pdfName: string, text: RulebookText): Pr
   const name = rulebookTextName(pdfName);
   if (name === undefined) return;
   await getPlatform()
-    .documents.write(name, JSON.stringify({ pages: text.pages }))
+    .documents.write(name, JSON.stringify({ reading, pages: text.pages }))
     .catch(() => undefined);
 }
 

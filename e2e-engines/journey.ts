@@ -95,7 +95,10 @@ async function openedSettings(page: EnginePage): Promise<void> {
 /** Closes the top page, and waits until it is gone, so the next step meets the page below. */
 async function back(page: EnginePage): Promise<void> {
   const selector = await findMarked(page, 'button', 'Back');
-  await page.evaluate('(selector) => document.querySelector(selector).dataset.leaving = ""', selector);
+  await page.evaluate(
+    '(selector) => document.querySelector(selector).dataset.leaving = ""',
+    selector,
+  );
   await page.click('button', 'Back');
   await waitUntil('the page to close', () =>
     page.evaluate<boolean>('() => !document.querySelector("[data-leaving]")'),
@@ -116,8 +119,9 @@ export async function smokeJourney(page: EnginePage, host: Host, log: (step: str
     return notice === (page.engine === 'webkit') || undefined;
   });
   await page.click('button', 'Add box');
-  await waitFor(page, 'button', addedBox);
-  await page.click('button', addedBox);
+  await waitFor(page, 'checkbox', addedBox);
+  await page.click('checkbox', addedBox);
+  await page.click('button', 'Download box');
   await waitForText(page, 'Box added!', 30_000);
 
   log('toggle a content');

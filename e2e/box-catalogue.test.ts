@@ -3,7 +3,7 @@ import { SettingsPage } from './pages/settings';
 import { expectAccessible } from './support/axe';
 
 test.describe('the box catalogue in "Add box"', () => {
-  test('offers the database boxes with covers, marks stored ones, and adds by tap or by typed name', async ({
+  test('offers the database boxes with covers, marks stored ones, and adds by tick or by typed name', async ({
     page,
   }, testInfo) => {
     const asked: string[] = [];
@@ -18,7 +18,7 @@ test.describe('the box catalogue in "Add box"', () => {
 
     await expect(form.entry('Corvane City, Already added')).toBeVisible();
     for (const name of ['Kragmor Undercity', 'Skarn Ascendant', 'Zyrrak Dunes', 'Brimhold Siege']) {
-      await expect(form.entry(name)).toBeVisible();
+      await expect(form.box(name)).toBeVisible();
     }
     // Every cover has loaded: no progress bar is left in the list.
     await expect(form.list.getByRole('progressbar')).toHaveCount(0);
@@ -31,7 +31,9 @@ test.describe('the box catalogue in "Add box"', () => {
     await expectAccessible(page, 'the box catalogue');
     await page.screenshot({ path: testInfo.outputPath('catalogue.png') });
 
-    await form.entry('Zyrrak Dunes').click();
+    await form.tick('Zyrrak Dunes');
+    await expect(form.downloadButton).toHaveText('Download box');
+    await form.downloadButton.click();
     await expect(settings.snackBar('Box added!')).toBeVisible({ timeout: 30_000 });
     await expect(form.dialog).toBeHidden();
 
@@ -78,7 +80,7 @@ test.describe('the box catalogue on a Spanish device', () => {
     await page.getByRole('button', { name: 'Configuración', exact: true }).click();
     const form = await settings.openAddBox('Añadir caja', 'Añadir una caja');
     await expect(form.entry('Ciudad de Corvane, Ya añadida')).toBeVisible();
-    await expect(form.entry('Dunas de Zyrrak')).toBeVisible();
+    await expect(form.box('Dunas de Zyrrak')).toBeVisible();
     await expect(form.list.getByRole('progressbar')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('catalogue-es.png') });
 

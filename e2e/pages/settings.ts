@@ -124,8 +124,11 @@ export class AddBoxDialog {
     });
   }
 
+  /** "Download box", or "Download {n} boxes" once several boxes are ticked. */
   get downloadButton(): Locator {
-    return this.dialog.getByRole('button', { name: /^(Download box|Descargar caja)$/ });
+    return this.dialog.getByRole('button', {
+      name: /^(Download box|Download \d+ boxes|Descargar caja|Descargar \d+ cajas)$/,
+    });
   }
 
   /** The boxes the database offers, absent when it has no index. */
@@ -133,9 +136,21 @@ export class AddBoxDialog {
     return this.dialog.getByRole('list');
   }
 
-  /** A box of the list by its shown name; a stored one reads "<name>, Already added". */
+  /** A stored box of the list, "<name>, Already added": a tap fetches it again. */
   entry(name: string | RegExp): Locator {
     return this.list.getByRole('button', { name });
+  }
+
+  /** The tick of a box not stored yet, named by the box's shown name. */
+  box(name: string): Locator {
+    return this.list.getByRole('checkbox', { name, exact: true });
+  }
+
+  /** Ticks the boxes by their shown names. */
+  async tick(...names: string[]): Promise<void> {
+    for (const name of names) {
+      await this.box(name).check();
+    }
   }
 
   get cancelButton(): Locator {

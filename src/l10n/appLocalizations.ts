@@ -140,6 +140,14 @@ export abstract class AppLocalizations {
   abstract get boxUpdated(): string;
   abstract get fileNotFound(): string;
   abstract get invalidBoxId(): string;
+  /** The button once catalogue boxes are ticked: "{count}", how many it downloads. */
+  abstract get downloadBoxes(): string;
+  /** Several boxes downloaded: "{count}" of them added; one reads as `boxAdded`. */
+  abstract get boxesAdded(): string;
+  /** "{count}" boxes, named in "{boxes}", failed for the reason "{detail}". */
+  abstract get boxesNotAdded(): string;
+  /** Under the indicator while several boxes download one after another. */
+  abstract get downloadingBoxes(): string;
 
   // Box list and removal
   abstract get removeBoxesTitle(): string;

@@ -326,6 +326,18 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get invalidBoxId(): string {
     return 'The box document has an invalid box id';
   }
+  override get downloadBoxes(): string {
+    return '{count, plural, one {Download box} other {Download # boxes}}';
+  }
+  override get boxesAdded(): string {
+    return '{count, plural, one {Box added!} other {# boxes added}}';
+  }
+  override get boxesNotAdded(): string {
+    return '{count, plural, one {Could not add {boxes}: {detail}} other {Could not add {boxes}: {detail}}}';
+  }
+  override get downloadingBoxes(): string {
+    return 'Downloading {name} ({current} of {total})';
+  }
 
   // Box list and removal
   override get removeBoxesTitle(): string {

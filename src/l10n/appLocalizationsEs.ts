@@ -326,6 +326,18 @@ export class AppLocalizationsEs extends AppLocalizations {
   override get invalidBoxId(): string {
     return 'El documento de la caja tiene un identificador no válido';
   }
+  override get downloadBoxes(): string {
+    return '{count, plural, one {Descargar caja} other {Descargar # cajas}}';
+  }
+  override get boxesAdded(): string {
+    return '{count, plural, one {¡Caja añadida!} other {# cajas añadidas}}';
+  }
+  override get boxesNotAdded(): string {
+    return '{count, plural, one {No se ha podido añadir {boxes}: {detail}} other {No se han podido añadir {boxes}: {detail}}}';
+  }
+  override get downloadingBoxes(): string {
+    return 'Descargando {name} ({current} de {total})';
+  }
 
   // Box list and removal
   override get removeBoxesTitle(): string {

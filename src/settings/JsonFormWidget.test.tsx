@@ -263,7 +263,7 @@ describe('JsonFormWidget', () => {
       { language: 'en', zyrrakName: 'Zyrrak Dunes', baseRow: 'Base Box, Already added' },
       { language: 'es', zyrrakName: 'Dunas de Zyrrak', baseRow: 'Caja base, Ya añadida' },
     ] as const)(
-      'lists the index in $language with covers, marks the stored box, and adds one with a tap',
+      'lists the index in $language with covers, marks the stored box, and adds a ticked one',
       async ({ language, zyrrakName, baseRow }) => {
         const fetchMock = serve({
           [`${boxDatabaseUrl}${language}/index.json`]: index([base, zyrrak]),
@@ -273,7 +273,9 @@ describe('JsonFormWidget', () => {
         const dialog = screen.getByRole('dialog', { name: /^(Add a box|Añadir una caja)$/ });
         const list = await screen.findByRole('list', { name: /Boxes you can add|Cajas que/ });
         expect(dialog).toContainElement(list);
+        // A stored box has no tick: a tap fetches it again.
         expect(screen.getByRole('button', { name: baseRow })).toBeInTheDocument();
+        expect(screen.getAllByRole('checkbox')).toHaveLength(1);
         // The cover is kept from screen readers: the entry says the name already.
         expect(screen.getByRole('img', { name: zyrrakName, hidden: true })).toHaveAttribute(
           'src',
@@ -282,7 +284,15 @@ describe('JsonFormWidget', () => {
         // The field stays for names and addresses the index does not hold.
         expect(screen.getByRole('textbox')).toBeInTheDocument();
 
-        await userEvent.click(screen.getByRole('button', { name: zyrrakName }));
+        // The row's name ticks it as well as the box itself.
+        await userEvent.click(screen.getByText(zyrrakName));
+        expect(screen.getByRole('checkbox', { name: zyrrakName })).toBeChecked();
+        expect(boxRequests(fetchMock)).toEqual([]);
+        await userEvent.click(
+          screen.getByRole('button', {
+            name: language === 'en' ? 'Download box' : 'Descargar caja',
+          }),
+        );
 
         expect(await screen.findByRole('alert')).toHaveTextContent(
           language === 'en' ? 'Box added!' : '¡Caja añadida!',
@@ -292,6 +302,163 @@ describe('JsonFormWidget', () => {
         expect(device().files.has('zyrrak-dunes.json')).toBe(true);
       },
     );
+
+    const skarn = { file: 'skarn', name: { text: 'Skarn', locText: 'Skarn es' } };
+    const kragmor = { file: 'kragmor', name: { text: 'Kragmor', locText: 'Kragmor es' } };
+
+    it.each([
+      { language: 'en', button: 'Download 3 boxes', message: '3 boxes added' },
+      { language: 'es', button: 'Descargar 3 cajas', message: '3 cajas añadidas' },
+    ] as const)(
+      'downloads the ticked boxes one after another with "$button" and says "$message"',
+      async ({ language, button, message }) => {
+        const db = `${boxDatabaseUrl}${language}/`;
+        const first = deferred<Response>();
+        const fetchMock = serve({
+          [`${db}index.json`]: index([base, zyrrak, skarn, kragmor]),
+          [`${db}zyrrak-dunes.json`]: () => first.promise,
+          [`${db}skarn.json`]: makeBox({ boxId: 'skarn' }),
+          [`${db}kragmor.json`]: makeBox({ boxId: 'kragmor' }),
+        });
+        const onClose = openForm(language);
+        const user = userEvent.setup();
+        for (const box of [kragmor, zyrrak, skarn]) {
+          await user.click(
+            await screen.findByRole('checkbox', {
+              name: box.name[language === 'en' ? 'text' : 'locText'],
+            }),
+          );
+        }
+        await user.click(screen.getByRole('button', { name: button }));
+
+        const zyrrakName = language === 'en' ? 'Zyrrak Dunes' : 'Dunas de Zyrrak';
+        expect(screen.getByRole('progressbar', { name: button })).toBeInTheDocument();
+        expect(screen.getByRole('status')).toHaveTextContent(
+          language === 'en'
+            ? `Downloading ${zyrrakName} (1 of 3)`
+            : `Descargando ${zyrrakName} (1 de 3)`,
+        );
+        // The next download waits for the one before.
+        expect(boxRequests(fetchMock)).toEqual([`${db}zyrrak-dunes.json`]);
+        first.resolve(new Response(boxToJson(zyrrakBox)));
+
+        expect(await screen.findByRole('alert')).toHaveTextContent(message);
+        expect(onClose).toHaveBeenCalledTimes(1);
+        // In the list's order, whatever the order of the ticks.
+        expect(boxRequests(fetchMock)).toEqual(
+          ['zyrrak-dunes', 'skarn', 'kragmor'].map((file) => `${db}${file}.json`),
+        );
+        expect([...device().files.keys()].sort()).toEqual([
+          'base.json',
+          'kragmor.json',
+          'skarn.json',
+          'zyrrak-dunes.json',
+        ]);
+      },
+    );
+
+    it('keeps the boxes before and after one that fails, names it, and tries it again', async () => {
+      let skarnReady = false;
+      const fetchMock = serve({
+        [`${boxDatabaseUrl}en/index.json`]: index([zyrrak, skarn, kragmor]),
+        [`${boxDatabaseUrl}en/zyrrak-dunes.json`]: zyrrakBox,
+        [`${boxDatabaseUrl}en/skarn.json`]: async () =>
+          skarnReady ? new Response(boxToJson(added)) : new Response('', { status: 404 }),
+        [`${boxDatabaseUrl}en/kragmor.json`]: makeBox({ boxId: 'kragmor' }),
+      });
+      const onClose = openForm();
+      const user = userEvent.setup();
+      for (const name of ['Zyrrak Dunes', 'Skarn', 'Kragmor']) {
+        await user.click(await screen.findByRole('checkbox', { name }));
+      }
+      await user.click(screen.getByRole('button', { name: 'Download 3 boxes' }));
+
+      const message = '2 boxes added. Could not add Skarn: File not found';
+      expect(await screen.findByRole('alert', { hidden: true })).toHaveTextContent(message);
+      expect(screen.getByRole('status')).toHaveTextContent(message);
+      expect(onClose).not.toHaveBeenCalled();
+      expect([...device().files.keys()].sort()).toEqual([
+        'base.json',
+        'kragmor.json',
+        'zyrrak-dunes.json',
+      ]);
+      // The added ones are marked; the failed one is still ticked for the button to retry.
+      expect(
+        screen.getByRole('button', { name: 'Zyrrak Dunes, Already added' }),
+      ).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Kragmor, Already added' })).toBeInTheDocument();
+      expect(screen.getByRole('checkbox', { name: 'Skarn' })).toBeChecked();
+
+      skarnReady = true;
+      await user.click(screen.getByRole('button', { name: 'Download box' }));
+      await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+      expect(screen.getByRole('alert')).toHaveTextContent('Box added!');
+      expect(
+        boxRequests(fetchMock).filter((address) => address.endsWith('/skarn.json')),
+      ).toHaveLength(2);
+      expect(device().files.has('skarn.json')).toBe(true);
+    });
+
+    it('adds a typed name along with the ticked boxes, and counts it on the button', async () => {
+      const fetchMock = serve({
+        [`${boxDatabaseUrl}en/index.json`]: index([zyrrak, skarn]),
+        [`${boxDatabaseUrl}en/zyrrak-dunes.json`]: zyrrakBox,
+        'http://boxes.test/extra.json': makeBox({ boxId: 'extra' }),
+      });
+      const onClose = openForm();
+      const user = userEvent.setup();
+      await user.click(await screen.findByRole('checkbox', { name: 'Zyrrak Dunes' }));
+      // A typed name of a ticked box is the same box.
+      await user.type(screen.getByRole('textbox'), 'zyrrak dunes');
+      expect(screen.getByRole('button', { name: 'Download box' })).toBeInTheDocument();
+      await user.clear(screen.getByRole('textbox'));
+      await user.paste('http://boxes.test/extra.json');
+      await user.keyboard('{Enter}');
+
+      expect(await screen.findByRole('alert')).toHaveTextContent('2 boxes added');
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(boxRequests(fetchMock)).toEqual([
+        `${boxDatabaseUrl}en/zyrrak-dunes.json`,
+        'http://boxes.test/extra.json',
+      ]);
+    });
+
+    it('fetches a stored box again with a tap and keeps the ticks for later', async () => {
+      serve({
+        [`${boxDatabaseUrl}en/index.json`]: index([base, zyrrak]),
+        [`${boxDatabaseUrl}en/base.json`]: makeBox({ boxId: 'base', name: makeText('Base Box') }),
+      });
+      const onClose = openForm();
+      const user = userEvent.setup();
+      await user.click(await screen.findByRole('checkbox', { name: 'Zyrrak Dunes' }));
+      await user.click(screen.getByRole('button', { name: 'Base Box, Already added' }));
+
+      expect(await screen.findByRole('status')).toHaveTextContent(/^Box updated: /);
+      expect(onClose).not.toHaveBeenCalled();
+      expect(screen.getByRole('checkbox', { name: 'Zyrrak Dunes' })).toBeChecked();
+    });
+
+    it('still stores the whole batch but says nothing when the dialog was closed during it', async () => {
+      const answer = deferred<Response>();
+      serve({
+        [`${boxDatabaseUrl}en/index.json`]: index([zyrrak, skarn]),
+        [`${boxDatabaseUrl}en/zyrrak-dunes.json`]: () => answer.promise,
+        [`${boxDatabaseUrl}en/skarn.json`]: added,
+      });
+      const onClose = openForm();
+      const user = userEvent.setup();
+      await user.click(await screen.findByRole('checkbox', { name: 'Zyrrak Dunes' }));
+      await user.click(screen.getByRole('checkbox', { name: 'Skarn' }));
+      await user.click(screen.getByRole('button', { name: 'Download 2 boxes' }));
+      await user.click(screen.getByRole('button', { name: 'Cancel' }));
+      expect(onClose).toHaveBeenCalledTimes(1);
+      answer.resolve(new Response(boxToJson(zyrrakBox)));
+
+      await waitFor(() => expect(device().files.has('skarn.json')).toBe(true));
+      expect(device().files.has('zyrrak-dunes.json')).toBe(true);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.queryByRole('alert')).toBeNull();
+    });
 
     it.each([' Zyrrak-Dunes ', 'ZYRRAK-DUNES', 'dunas de zyrrak', ' Zyrrak Dunes'])(
       'matches the typed %j to the indexed file name',
@@ -325,13 +492,14 @@ describe('JsonFormWidget', () => {
       expect(screen.queryByRole('alert')).toBeNull();
     });
 
-    it('gives a failed tap the same message as a typed name, and keeps the dialog open', async () => {
+    it('gives a failed tick the same message as a typed name, and keeps the dialog open', async () => {
       serve({ [`${boxDatabaseUrl}es/index.json`]: index([zyrrak]) });
       const onClose = openForm('es');
-      await userEvent.click(await screen.findByRole('button', { name: 'Dunas de Zyrrak' }));
+      await userEvent.click(await screen.findByRole('checkbox', { name: 'Dunas de Zyrrak' }));
+      await userEvent.click(screen.getByRole('button', { name: 'Descargar caja' }));
       expect(await screen.findByRole('status')).toHaveTextContent('Archivo no encontrado');
       expect(onClose).not.toHaveBeenCalled();
-      expect(screen.getByRole('button', { name: 'Dunas de Zyrrak' })).toBeInTheDocument();
+      expect(screen.getByRole('checkbox', { name: 'Dunas de Zyrrak' })).toBeChecked();
     });
 
     it.each([

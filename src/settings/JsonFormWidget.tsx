@@ -8,24 +8,18 @@ import {
   DialogContent,
   DialogTitle,
   LinearProgress,
-  List,
-  ListItem,
-  ListItemButton,
-  ListItemText,
   TextField,
+  Typography,
 } from '@mui/material';
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import { localize, type GameBox } from '../model';
 import { fillText } from '../l10n';
-import { failureMessage } from '../ui/failureMessage';
 import { useLanguageCode, useLocalizations } from '../ui/locale';
-import { NetworkImage } from '../ui/NetworkImage';
 import { SettingsButton } from '../ui/SettingsButton';
 import { useSnackBar } from '../ui/snackBar';
 import { useBackDismiss } from '../ui/useBackDismiss';
 import { BoxStorage } from '../storage/boxStorage';
-import { catalogueRequest, loadBoxCatalogue, type CatalogueBox } from './boxCatalogue';
-import { keepOffline } from './keepOffline';
+import { catalogueName, loadBoxCatalogue, type CatalogueBox } from './boxCatalogue';
+import { BoxCatalogueList } from './BoxCatalogueList';
+import { addBoxesInTurn, addedMessage, wantedBoxes, type WantedBox } from './addBoxes';
 import { rem } from '../common/rem';
 
 export interface JsonFormWidgetProps {
@@ -35,8 +29,8 @@ export interface JsonFormWidgetProps {
 }
 
 /**
- * The add box dialog: the boxes the box database offers, each added with a tap, and below
- * them a box name or a document address with the button that downloads it.
+ * The add box dialog: the boxes the box database offers, ticked to be downloaded together, and
+ * below them a box name or a document address with the button that downloads them.
  */
 export function JsonFormWidget({ open, onClose }: JsonFormWidgetProps) {
   const l10n = useLocalizations();
@@ -83,8 +77,13 @@ interface Catalogue {
   stored: Set<string>;
 }
 
-/** The index and the stored boxes, read once per opening; undefined while they load. */
-function useCatalogue(language: string): Catalogue | undefined {
+/**
+ * The index and the stored boxes, read once per opening; undefined while they load. The second
+ * value marks files as stored after an add the dialog stays open for.
+ */
+function useCatalogue(
+  language: string,
+): [Catalogue | undefined, (files: ReadonlySet<string>) => void] {
   const [catalogue, setCatalogue] = useState<Catalogue | undefined>();
   useEffect(() => {
     const stop = new AbortController();
@@ -98,7 +97,22 @@ function useCatalogue(language: string): Catalogue | undefined {
     });
     return () => stop.abort();
   }, [language]);
-  return catalogue;
+  const markStored = (files: ReadonlySet<string>) =>
+    setCatalogue((known) =>
+      known
+        ? {
+            boxes: known.boxes,
+            stored: new Set([...known.stored, ...[...files].map((file) => file.toLowerCase())]),
+          }
+        : known,
+    );
+  return [catalogue, markStored];
+}
+
+interface Progress {
+  index: number;
+  total: number;
+  name: string;
 }
 
 /** Mounted afresh each time the dialog opens, so a new form starts with an empty field. */
@@ -108,12 +122,13 @@ function JsonForm({ open, onClose }: JsonFormWidgetProps) {
   const showSnackBar = useSnackBar();
   const fieldId = useId();
   const input = useRef<HTMLInputElement>(null);
-  const catalogue = useCatalogue(language);
+  const [catalogue, markStored] = useCatalogue(language);
   const [boxText, setBoxText] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [failure, setFailure] = useState<string | undefined>();
-  // A download outlives a dialog closed by a tap outside; it still stores the box, but says
-  // nothing over whatever the user went on to do.
+  const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
+  const [progress, setProgress] = useState<Progress | undefined>();
+  const [outcome, setOutcome] = useState<string | undefined>();
+  // A download outlives a dialog closed by a tap outside; it still stores the box (and the rest
+  // of a batch), but says nothing over whatever the user went on to do.
   const stillOpen = useRef(open);
   useEffect(() => {
     stillOpen.current = open;
@@ -125,47 +140,69 @@ function JsonForm({ open, onClose }: JsonFormWidgetProps) {
     [],
   );
 
-  const loadBox = async (request: string) => {
-    if (loading) return;
+  const boxes = catalogue?.boxes ?? [];
+  const wanted = wantedBoxes(ticked, boxText, boxes, language);
+
+  const loadBoxes = async (batch: WantedBox[]) => {
+    if (progress) return;
     input.current?.blur();
-    setLoading(true);
-    let message: string;
-    let added = false;
-    try {
-      const { replaced } = await new BoxStorage().addOrReplaceRemoteBox(request, language);
-      added = true;
-      void keepOffline();
-      // A document from any address takes the place of the stored box with its id: the player
-      // is told which one, by the name it had, so a box from elsewhere cannot replace it unseen.
-      message =
-        replaced === undefined
-          ? l10n.boxAdded
-          : fillText(l10n.boxUpdated, { name: storedName(replaced, language) });
-    } catch (error) {
-      message = failureMessage(error, l10n);
-    }
+    const show = (index: number) =>
+      setProgress({ index, total: batch.length, name: batch[index].name });
+    show(0);
+    const outcomes = await addBoxesInTurn(batch, language, show);
+    const message = addedMessage(outcomes, l10n, language);
     if (!stillOpen.current) return;
-    if (added) {
+    const added = new Set(outcomes.flatMap((done) => (done.added ? [done.wanted.request] : [])));
+    const left = [...ticked].filter((file) => !added.has(file));
+    if (added.size === batch.length && left.length === 0) {
       // The indicator stays while the dialog fades out.
       onClose();
     } else {
-      setLoading(false);
-      setFailure(message);
+      // What was added is marked as stored; what failed stays ticked (or typed), so the button
+      // tries exactly that again.
+      markStored(added);
+      setTicked(new Set(left));
+      if (batch.some((box) => box.typed && added.has(box.request))) setBoxText('');
+      setProgress(undefined);
+      setOutcome(message);
     }
     showSnackBar(message);
   };
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    void loadBox(catalogueRequest(boxText, catalogue?.boxes ?? []));
+    void loadBoxes(wanted);
   };
 
-  if (loading) {
+  const tick = (file: string, on: boolean) => {
+    const next = new Set(ticked);
+    if (on) next.add(file);
+    else next.delete(file);
+    setTicked(next);
+  };
+
+  if (progress) {
     return (
-      <DialogContent sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <DialogContent
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, px: 2 }}
+      >
         <Box sx={{ height: 120, display: 'flex', alignItems: 'center' }}>
-          <CircularProgress aria-label={l10n.downloadBox} />
+          <CircularProgress
+            aria-label={fillText(l10n.downloadBoxes, { count: progress.total }, language)}
+          />
         </Box>
+        {progress.total > 1 && (
+          <Typography
+            role="status"
+            sx={{ ...textSx, textAlign: 'center', overflowWrap: 'anywhere' }}
+          >
+            {fillText(l10n.downloadingBoxes, {
+              name: progress.name,
+              current: progress.index + 1,
+              total: progress.total,
+            })}
+          </Typography>
+        )}
       </DialogContent>
     );
   }
@@ -177,11 +214,15 @@ function JsonForm({ open, onClose }: JsonFormWidgetProps) {
         <LinearProgress aria-label={l10n.catalogueList} sx={{ my: 1 }} />
       ) : (
         catalogue.boxes.length > 0 && (
-          <CatalogueList
+          <BoxCatalogueList
             boxes={catalogue.boxes}
             stored={catalogue.stored}
+            ticked={ticked}
             language={language}
-            onPick={(box) => void loadBox(box.file)}
+            onTick={tick}
+            onFetchAgain={(box) =>
+              void loadBoxes([{ request: box.file, name: catalogueName(box, language) }])
+            }
           />
         )
       )}
@@ -211,58 +252,15 @@ function JsonForm({ open, onClose }: JsonFormWidgetProps) {
             },
           }}
         />
-        <SettingsButton type="submit">{l10n.downloadBox}</SettingsButton>
+        <SettingsButton type="submit">
+          {fillText(l10n.downloadBoxes, { count: wanted.length }, language)}
+        </SettingsButton>
       </Box>
       {/* The snack bar lies outside the modal dialog, where screen readers are kept out while
-          it is open; the failure is announced from inside as well. */}
+          it is open; the outcome is announced from inside as well. */}
       <Box role="status" sx={visuallyHidden}>
-        {failure}
+        {outcome}
       </Box>
     </DialogContent>
-  );
-}
-
-/** A stored box's name as the box list shows it; its id when it has no name. */
-function storedName(box: GameBox, language: string): string {
-  return localize(box.name, language) || box.name?.text || box.boxId || '';
-}
-
-interface CatalogueListProps {
-  boxes: CatalogueBox[];
-  stored: Set<string>;
-  language: string;
-  onPick: (box: CatalogueBox) => void;
-}
-
-/** The indexed boxes with their covers; a stored one is marked, and a tap fetches it again. */
-function CatalogueList({ boxes, stored, language, onPick }: CatalogueListProps) {
-  const l10n = useLocalizations();
-  return (
-    <List aria-label={l10n.catalogueList} disablePadding>
-      {boxes.map((box) => {
-        const name = localize(box.name, language) || box.file;
-        const isStored = stored.has(box.file.toLowerCase());
-        return (
-          <ListItem key={box.file} disablePadding>
-            <ListItemButton
-              onClick={() => onPick(box)}
-              aria-label={isStored ? `${name}, ${l10n.catalogueStored}` : name}
-              sx={{ gap: 2, px: 1, borderRadius: 1 }}
-            >
-              {/* The entry is named already; its cover would say the same name again. */}
-              <Box aria-hidden sx={{ width: 56, height: 56, flex: 'none' }}>
-                <NetworkImage img={box.img} alt={name} fit="cover" radius={4} />
-              </Box>
-              <ListItemText
-                primary={name}
-                secondary={isStored ? l10n.catalogueStored : undefined}
-                slotProps={{ primary: { sx: textSx } }}
-              />
-              {isStored && <CheckCircleIcon color="success" aria-hidden />}
-            </ListItemButton>
-          </ListItem>
-        );
-      })}
-    </List>
   );
 }

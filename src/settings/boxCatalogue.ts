@@ -1,5 +1,5 @@
 import { boxDatabaseUrl } from '../config';
-import { LocalizedText, parseJson } from '../model';
+import { LocalizedText, localize, parseJson } from '../model';
 import { asObject, readList, readRecord, readRequiredString, readString } from '../model/read';
 import { isPlainFileName } from '../storage/fileNames';
 
@@ -25,6 +25,11 @@ export function readBoxCatalogue(json: unknown): CatalogueBox[] {
     };
   });
   return (boxes ?? []).filter((box) => isPlainFileName(box.file) && !box.file.startsWith('http'));
+}
+
+/** The name a box of the index is shown by; its file name when it has none. */
+export function catalogueName(box: CatalogueBox, language: string): string {
+  return localize(box.name, language) || box.file;
 }
 
 /** How long the dialog waits for the index before it offers the text field alone. */

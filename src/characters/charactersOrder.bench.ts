@@ -3,7 +3,7 @@
  * Goal: each order well under 100 ms, so the tab shows without a long task.
  */
 import { bench, describe } from 'vitest';
-import { Character, GameBox, Loyalty, SortType } from '../model';
+import { Character, GameBox, LocalizedText, Loyalty, SortType } from '../model';
 import { _getCharactersFrom } from './charactersOrder';
 
 const count = 40_000;
@@ -14,7 +14,7 @@ const characters = Array.from(
       img: `images/crowd/c${n}.webp`,
       loyalty: n % 3 === 0 ? Loyalty.villain : Loyalty.hero,
       // Names in no order, with mixed case, as a sort meets them.
-      name: { text: `${n % 2 ? 'h' : 'H'}ero ${(n * 7919) % count}` },
+      name: new LocalizedText({ text: `${n % 2 ? 'h' : 'H'}ero ${(n * 7919) % count}` }),
     }),
 );
 const boxes = [new GameBox({ boxId: 'crowd', characters })];

@@ -103,7 +103,7 @@ test.describe('huge input', () => {
     expect(await tasks.longest()).toBeLessThan(longestAllowedMs);
   });
 
-  test('a rulebook of 100,000 pages opens, turns a page and closes without a long freeze', async ({
+  test('a rulebook of 100,000 pages opens, turns a page, zooms and closes without a long freeze', async ({
     page,
   }) => {
     test.setTimeout(180_000);
@@ -138,6 +138,19 @@ test.describe('huge input', () => {
     await expect(strip.counter(2, manyPages)).toBeVisible();
     await viewer.waitForPage(2);
     const turning = await tasks.longest();
+
+    // Zoomed in on the page turned to and out again, the reader is still on it.
+    const middle = (await viewer.strip('Many Pages').boundingBox())!;
+    const unzoomed = (await viewer.canvasSize(2))!;
+    await page.mouse.dblclick(middle.x + middle.width / 2, middle.y + middle.height / 2);
+    // Once the zoom has settled, the page is drawn sharper.
+    await expect
+      .poll(async () => (await viewer.canvasSize(2))?.width ?? 0)
+      .toBeGreaterThan(unzoomed.width * 1.4);
+    expect(await viewer.fitsWhole(2, 'Many Pages')).toBe(false);
+    await page.mouse.dblclick(middle.x + middle.width / 2, middle.y + middle.height / 2);
+    await expect.poll(() => viewer.fitsWhole(2, 'Many Pages')).toBe(true);
+    await expect(strip.counter(2, manyPages)).toBeVisible();
 
     await tasks.reset();
     await viewer.backButton.click();

@@ -295,7 +295,9 @@ export function PdfStrip(props: PdfStripProps) {
         {view.width > 0 && view.height > 0 && (
           <TransformWrapper
             ref={api}
-            initialPositionX={-(cellLeft(layout, first) - offset)}
+            // Followed as the reader moves: a double tap out of a zoom is a reset to this, which
+            // brings back the page in view rather than the one the strip opened at.
+            initialPositionX={-(cellLeft(layout, current) - offset)}
             initialPositionY={0}
             // At full view a swipe brings one page into place; momentum would carry it past.
             panning={{ velocityDisabled: !zoomedIn }}

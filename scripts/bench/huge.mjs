@@ -36,7 +36,12 @@ const characters = Array.from({ length: CHARACTERS }, (_, n) => ({
 }));
 writeFileSync(
   join(outDir, 'bench', 'crowd.json'),
-  JSON.stringify({ boxId: 'crowd', name: { text: 'Crowd', locText: 'Crowd' }, characters }),
+  JSON.stringify({
+    boxId: 'crowd',
+    img: 'images/crowd/box.webp',
+    name: { text: 'Crowd', locText: 'Crowd' },
+    characters,
+  }),
 );
 console.log(
   `rulebook: ${PAGES} pages, ${(pdf.length / 1024 / 1024).toFixed(0)} MB; box: ${CHARACTERS} characters`,
@@ -144,7 +149,15 @@ try {
     .getByRole('textbox', { name: /^Enter box name or json url/ })
     .fill(`${server.origin}/bench/crowd.json`);
   await dialog.getByRole('button', { name: 'Download box', exact: true }).click();
-  await page.getByText('Box added!').waitFor({ timeout: 120_000 });
+  await page
+    .getByText('Box added!')
+    .waitFor({ timeout: 120_000 })
+    .catch(async (error) => {
+      const said = await dialog.getByRole('status').allTextContents();
+      throw new Error(`the box was not added (${said.join(' ') || 'nothing said'})`, {
+        cause: error,
+      });
+    });
   await back.last().click();
   // In the order a new device deals: chaos, so no tile is known to come first.
   const tiles = page.getByRole('listitem').getByRole('button', { name: /^Crowd / });

@@ -1,12 +1,17 @@
 /**
- * A valid box document of `records` characters and locations (half heroes and villains, half
- * locations), with plain made-up names, for journeys that need a box far larger than any sold.
+ * A valid box document of `records` characters and locations (by default half heroes and
+ * villains, half locations), with plain made-up names, for journeys that need a box far larger
+ * than any sold.
  */
-export function hugeBox(boxId: string, records: number): string {
+export function hugeBox(
+  boxId: string,
+  records: number,
+  { locations: placeCount = records - Math.floor(records / 2) } = {},
+): string {
   const characters = [];
   const locations = [];
-  const half = Math.floor(records / 2);
-  for (let n = 0; n < half; n += 1) {
+  const characterCount = records - placeCount;
+  for (let n = 0; n < characterCount; n += 1) {
     const name = `Huge ${String(n).padStart(5, '0')}`;
     characters.push({
       img: `images/${boxId}/characters/c${n}.webp`,
@@ -14,7 +19,7 @@ export function hugeBox(boxId: string, records: number): string {
       name: { text: name, locText: name },
     });
   }
-  for (let n = half; n < records; n += 1) {
+  for (let n = characterCount; n < records; n += 1) {
     const name = `Place ${String(n).padStart(5, '0')}`;
     locations.push({
       img: `images/${boxId}/locations/l${n}.webp`,

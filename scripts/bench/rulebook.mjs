@@ -166,7 +166,7 @@ async function main() {
       page.waitForFunction(
         () => {
           const now = performance.timeOrigin + performance.now();
-          const slot = document.querySelector('[role="img"][aria-label="Page 1"]');
+          const slot = document.querySelector('[role="group"][aria-label="Page 1"]');
           if (slot && window.__laidOut === undefined) window.__laidOut = now;
           return slot?.querySelector('canvas') ? now : false;
         },
@@ -248,7 +248,7 @@ async function main() {
         f.worst = Math.max(f.worst, now - f.last);
         f.last = now;
         const canvases = [
-          ...document.querySelectorAll('[role="img"][aria-label^="Page "] canvas'),
+          ...document.querySelectorAll('[role="group"][aria-label^="Page "] canvas'),
         ].filter((c) => c.width > 0);
         f.most = Math.max(f.most, canvases.length);
         f.pixels = Math.max(
@@ -267,7 +267,7 @@ async function main() {
       await page.mouse.wheel(240, 0);
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
       lastDrawn = await page.evaluate(
-        (n) => !!document.querySelector(`[role="img"][aria-label="Page ${n}"] canvas`),
+        (n) => !!document.querySelector(`[role="group"][aria-label="Page ${n}"] canvas`),
         pages,
       );
     }

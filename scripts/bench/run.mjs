@@ -13,6 +13,7 @@ const steps = [
   ['adding a 5 MB box', 'node', ['scripts/bench/addBox.mjs']],
   ['JS heap over rounds of all tabs', 'node', ['scripts/bench/heap.mjs']],
   ['rulebook first page', 'node', ['scripts/bench/rulebook.mjs']],
+  ['a huge rulebook and gallery', 'node', ['scripts/bench/huge.mjs']],
   ['pictures kept offline', 'node', ['scripts/bench/pictures.mjs']],
 ];
 

@@ -34,6 +34,15 @@ describe('_getCharactersFrom', () => {
     ]);
   });
 
+  it('shows a character only for an entry of exactly its image, never one without an image', () => {
+    const exact = makeCharacter({ name: makeText('Exact'), img: 'heroes/a.png' });
+    const otherCase = makeCharacter({ name: makeText('Other case'), img: 'heroes/B.png' });
+    const noImage = makeCharacter({ name: makeText('No image'), img: undefined });
+    const box = makeBox({ characters: [exact, otherCase, noImage] });
+    const contents = [{ img: 'heroes/a.png' }, { img: 'heroes/b.png' }, { img: undefined }];
+    expect(names(_getCharactersFrom([box], SortType.box, contents))).toEqual(['Exact']);
+  });
+
   it.each([
     ['no entry in use', [named('A')], [] as { img?: string }[]],
     ['no box with characters', [], [{ img: 'x.png' }]],

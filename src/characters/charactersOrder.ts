@@ -33,9 +33,16 @@ export function _getCharactersFrom(
   shuffle: <T>(list: T[]) => T[] = shuffleInPlace,
 ): Character[] {
   const ordered = [...boxes].sort((a, b) => byCodeUnits(a.boxId ?? '', b.boxId ?? ''));
+  // `isAvailable` as a set of the images in use: walking every entry for every character
+  // took seconds for a box of tens of thousands.
+  const inUse = new Set<string>();
+  for (const entry of contents) if (entry.img !== undefined) inUse.add(entry.img);
   const characters = ordered.flatMap((box) =>
     (box.characters ?? []).filter(
-      (character) => character.loyalty !== Loyalty.hidden && character.isAvailable(contents),
+      (character) =>
+        character.loyalty !== Loyalty.hidden &&
+        character.img !== undefined &&
+        inUse.has(character.img),
     ),
   );
   switch (sortType) {

@@ -1,10 +1,13 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memoryPlatform';
+import type { RulebookText } from '../storage/rulebookText';
 import { getPlatform } from '../platform/platform';
 import { renderInApp } from '../test/render';
 import { DocumentViewerScreen, wholeFileLimit } from './DocumentViewerScreen';
 import { openPdf } from './pdfRuntime';
+import { PdfStrip, pagesAround, stretchPages } from './PdfStrip';
 import { loadViewerCode } from './viewerCode';
 
 vi.mock('./pdfRuntime', () => ({ openPdf: vi.fn() }));
@@ -56,12 +59,12 @@ interface Draw {
  */
 function fakeDocument(count: number, landscape: number[] = []) {
   const draws: Draw[] = [];
-  const pages = Array.from({ length: count }, (_, index) => ({
+  const makePage = (index: number) => ({
     getViewport: ({ scale }: { scale: number }) =>
       landscape.includes(index + 1)
         ? { width: 400 * scale, height: 300 * scale }
         : { width: 300 * scale, height: 400 * scale },
-    render: vi.fn(({ canvas }: { canvas: HTMLCanvasElement }) => {
+    render: ({ canvas }: { canvas: HTMLCanvasElement }) => {
       let finish!: () => void;
       let fail!: (error: Error) => void;
       const promise = new Promise<void>((resolve, reject) => {
@@ -75,12 +78,15 @@ function fakeDocument(count: number, landscape: number[] = []) {
       });
       draws.push({ page: index + 1, canvas, cancel, finish, fail });
       return { promise, cancel };
-    }),
+    },
     cleanup: vi.fn(),
-  }));
+  });
+  // Made as they are asked for: a test may open a document of a hundred thousand pages.
+  const pages: ReturnType<typeof makePage>[] = [];
+  const pageOf = (index: number) => (pages[index] ??= makePage(index));
   const pdf = {
     numPages: count,
-    getPage: vi.fn(async (n: number) => pages[n - 1]),
+    getPage: vi.fn(async (n: number) => pageOf(n - 1)),
     destroy: vi.fn(async () => undefined),
   };
   const task = { promise: Promise.resolve(pdf), destroy: vi.fn(async () => undefined) };
@@ -91,6 +97,14 @@ function fakeDocument(count: number, landscape: number[] = []) {
 // Upper bounds only: every wait ends as soon as what it waits for has happened.
 const slow = { timeout: 5000 };
 const pageSlot = (n: number) => screen.getByRole('group', { name: `Page ${n}` });
+const strip = () => screen.getByRole('region', { name: 'Rules' });
+/** Where page `n` sits in the view: its cell's place in the content, moved as the content is. */
+const placeInView = (n: number) => {
+  const cell = pageSlot(n).parentElement!;
+  const content = cell.parentElement!.parentElement!;
+  const moved = /translate\((-?[\d.]+)px/.exec(content.style.transform);
+  return parseFloat(cell.style.left) + Number(moved?.[1] ?? NaN);
+};
 
 // The viewer's code (the zoom library and the mocked pdf.js module) arrives once, before the
 // first test: on a busy machine transforming it takes seconds, which no single test should carry.
@@ -265,5 +279,68 @@ describe('DocumentViewerScreen', () => {
 
     await screen.findByRole('alert', {}, slow);
     await waitFor(() => expect(files().has(name)).toBe(false));
+  });
+});
+
+describe('PdfStrip, in a long document', () => {
+  /** The strip alone, opened at `page` of a document of `count` pages. */
+  function openStrip(count: number, page: number, text?: RulebookText) {
+    const { pdf } = fakeDocument(count);
+    renderInApp(
+      <PdfStrip
+        pdf={pdf as never}
+        pageCount={count}
+        pageSize={{ width: 300, height: 400 }}
+        label="Rules"
+        initialPage={page}
+        initialQuery={text ? 'needle' : undefined}
+        text={text}
+      />,
+    );
+  }
+
+  it('opens far on with only the pages around the one shown laid out, and turns from there', async () => {
+    openStrip(100_000, 90_000);
+    await screen.findByRole('group', { name: 'Page 90000' }, slow);
+    expect(screen.getByText('90000 / 100000')).toBeInTheDocument();
+    expect(placeInView(90_000)).toBe(0);
+    expect(screen.getAllByRole('group').length).toBeLessThanOrEqual(2 * pagesAround + 1);
+    expect(screen.queryByRole('group', { name: 'Page 1' })).toBeNull();
+    // No wider than a browser lays out, however long the document (410 px a page here).
+    const content = pageSlot(90_000).parentElement!.parentElement!.parentElement!;
+    expect(parseFloat(content.style.width)).toBeLessThanOrEqual(stretchPages * 410);
+
+    fireEvent.keyDown(strip(), { key: 'PageDown' });
+    expect(await screen.findByText('90001 / 100000', {}, slow)).toBeInTheDocument();
+    await waitFor(() => expect(placeInView(90_001)).toBe(0), slow);
+  });
+
+  it('keeps the page in view in its place when the stretch of pages held moves on', async () => {
+    openStrip(1000, 150);
+    await screen.findByRole('group', { name: 'Page 150' }, slow);
+    // Page 150 is the last of the first stretch's middle half; the next one is past it.
+    expect(pageSlot(150).parentElement!.style.left).toBe(`${149 * 410}px`);
+    fireEvent.keyDown(strip(), { key: 'PageDown' });
+    await waitFor(
+      () => expect(pageSlot(151).parentElement!.style.left).not.toBe(`${150 * 410}px`),
+      slow,
+    );
+    expect(placeInView(151)).toBe(0);
+    expect(screen.getByText('151 / 1000')).toBeInTheDocument();
+  });
+
+  it('steps to a hit far beyond the pages held, and back', async () => {
+    const pages = Array.from({ length: 100_000 }, () => ['nothing here']);
+    pages[2] = ['the needle'];
+    pages[99_989] = ['another needle'];
+    const user = userEvent.setup();
+    openStrip(100_000, 1, { pages });
+    await screen.findByRole('group', { name: 'Page 1' }, slow);
+    await user.click(screen.getByRole('button', { name: 'Next match' }));
+    expect(await screen.findByText('99990 / 100000', {}, slow)).toBeInTheDocument();
+    expect(placeInView(99_990)).toBe(0);
+    await user.click(screen.getByRole('button', { name: 'Previous match' }));
+    expect(await screen.findByText('3 / 100000', {}, slow)).toBeInTheDocument();
+    expect(placeInView(3)).toBe(0);
   });
 });

@@ -29,7 +29,7 @@ type Opened =
       filePath: string;
       status: 'ready';
       pdf: PDFDocumentProxy;
-      sizes: PageSize[];
+      pageSize: PageSize;
       Strip: ViewerCode['PdfStrip'];
     }
   | { filePath: string; status: 'failed'; error: unknown };
@@ -55,14 +55,14 @@ function openingFailure(error: unknown, l10n: AppLocalizations): string {
 }
 
 /**
- * Every page taken to be the size of the first until it is itself read: opening a document
- * waits for one page rather than all of them, and each page gets its own size as it nears
- * the view. A page's place in the strip does not depend on its size (every page has a cell
- * one view wide), so nothing moves when a size turns out different.
+ * The size every page is taken to have until it is itself read: the first page's. Opening a
+ * document waits for one page rather than all of them, and each page gets its own size as it
+ * nears the view. A page's place in the strip does not depend on its size (every page has a
+ * cell one view wide), so nothing moves when a size turns out different.
  */
-async function assumedPageSizes(pdf: PDFDocumentProxy): Promise<PageSize[]> {
+async function assumedPageSize(pdf: PDFDocumentProxy): Promise<PageSize> {
   const { width, height } = (await pdf.getPage(1)).getViewport({ scale: 1 });
-  return Array.from({ length: pdf.numPages }, () => ({ width, height }));
+  return { width, height };
 }
 
 /**
@@ -86,9 +86,9 @@ export function DocumentViewerScreen(props: DocumentViewerScreenProps) {
       if (closed) return;
       task = code.runtime.openPdf(source);
       pdf = await task.promise;
-      const sizes = await assumedPageSizes(pdf);
+      const pageSize = await assumedPageSize(pdf);
       if (closed) return;
-      setOpened({ filePath, status: 'ready', pdf, sizes, Strip: code.PdfStrip });
+      setOpened({ filePath, status: 'ready', pdf, pageSize, Strip: code.PdfStrip });
       // Read out of the open document the first time, in pdf.js's worker, and kept from then on;
       // once the first pages are drawn, so that reading does not hold them up.
       await idle();
@@ -125,7 +125,8 @@ export function DocumentViewerScreen(props: DocumentViewerScreenProps) {
         {current?.status === 'ready' && (
           <current.Strip
             pdf={current.pdf}
-            sizes={current.sizes}
+            pageCount={current.pdf.numPages}
+            pageSize={current.pageSize}
             label={title}
             initialPage={page}
             initialQuery={query}

@@ -3,11 +3,13 @@ import {
   useCallback,
   useEffect,
   useId,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type KeyboardEvent,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { Box } from '@mui/material';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import {
@@ -22,13 +24,31 @@ import type { RulebookText } from '../storage/rulebookText';
 import { FindBar } from './FindBar';
 import { findHits, firstHitFrom, type Hit } from './findHits';
 import { PdfPageView } from './PdfPageView';
-import { layoutStrip, pageAt, pageTurn, type PageSize } from './pageLayout';
+import {
+  cellLeft,
+  cellsWidth,
+  fitPage,
+  layoutStrip,
+  pageAt,
+  pageTurn,
+  stretchStart,
+  type PageSize,
+} from './pageLayout';
 import { PageObserver } from './pageObserver';
 import { RenderQueue } from '../common/renderQueue';
 
 /** Space between neighbouring pages. */
 export const pageGap = 10;
 const maxScale = 5;
+/** The most pages the strip's content holds at once (see `stretchStart`). */
+export const stretchPages = 200;
+/**
+ * Pages on either side of the one shown that are laid out, and drawn once near the view: the
+ * others have no element at all, so a document of any length opens and closes at once.
+ */
+export const pagesAround = 8;
+/** How soon a stretch is centred on the reader again, once no gesture or animation runs. */
+const recentreMs = 100;
 
 /** Zoom is drawn in steps of a half, so a pinch does not redraw the pages at every frame. */
 function drawnZoom(scale: number): number {
@@ -55,8 +75,9 @@ function useBoxSize(element: HTMLElement | null): { width: number; height: numbe
 
 export interface PdfStripProps {
   pdf: PDFDocumentProxy;
-  /** Each page's size as far as known; a page corrects its own when it is first read. */
-  sizes: PageSize[];
+  pageCount: number;
+  /** The size every page is taken to have until it is read (the first page's). */
+  pageSize: PageSize;
   /** Names the strip for screen readers (the document's title). */
   label: string;
   /** 1-based: the page shown first. */
@@ -82,32 +103,42 @@ const visuallyHidden = {
 
 /**
  * The pages side by side, each fitted whole to the view, panned and pinch-zoomed as one
- * picture. Only pages within a screen's width of the view hold a drawing.
+ * picture. Only the pages around the one shown are laid out, and only those within a screen's
+ * width of the view hold a drawing. The zoom library works in the content's own pixels, which
+ * start at the first page of the stretch it holds (`start`); positions of the whole strip are
+ * that plus the stretch's left edge.
  */
 export function PdfStrip(props: PdfStripProps) {
-  const { pdf, sizes: assumed, label, initialPage = 1, initialQuery = '', text } = props;
+  const { pdf, pageCount, pageSize, label, initialPage = 1, initialQuery = '', text } = props;
   const l10n = useLocalizations();
   const [box, setBox] = useState<HTMLDivElement | null>(null);
-  const [sizes, setSizes] = useState(assumed);
+  // Pages whose own size differs from the one assumed, as each is read.
+  const [sizes, setSizes] = useState<ReadonlyMap<number, PageSize>>(() => new Map());
   const measured = useCallback((index: number, size: PageSize) => {
     setSizes((old) => {
-      const known = old[index];
+      const known = old.get(index);
       if (known && known.width === size.width && known.height === size.height) return old;
-      const next = [...old];
-      next[index] = size;
-      return next;
+      return new Map(old).set(index, size);
     });
   }, []);
   const view = useBoxSize(box);
-  const layout = useMemo(() => layoutStrip(sizes, view, pageGap), [sizes, view]);
+  const layout = useMemo(() => layoutStrip(pageCount, view, pageGap), [pageCount, view]);
   const [queue] = useState(() => new RenderQueue(2));
   const [observer] = useState(() => new PageObserver());
   const [zoom, setZoom] = useState(1);
   const zoomTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pixelRatio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   const api = useRef<ReactZoomPanPinchRef>(null);
-  const first = Math.min(Math.max(1, Math.round(initialPage)), assumed.length) - 1;
+  const first = Math.max(0, Math.min(Math.max(1, Math.round(initialPage)), pageCount) - 1);
   const [current, setCurrent] = useState(first);
+  const [start, setStart] = useState(() => stretchStart(pageCount, stretchPages, first, 0));
+  // What the zoom library's callbacks read: they may run before the strip's next render.
+  const live = useRef({ layout, view, start });
+  useLayoutEffect(() => {
+    live.current.layout = layout;
+    live.current.view = view;
+  }, [layout, view]);
+  const recentreTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [zoomedIn, setZoomedIn] = useState(false);
   const swipe = useRef<{ page: number; x: number } | undefined>(undefined);
 
@@ -124,16 +155,85 @@ export function PdfStrip(props: PdfStripProps) {
   }
   const hit: Hit | undefined = hitIndex !== undefined ? hits[hitIndex] : undefined;
 
-  const goTo = useCallback(
-    (index: number, ms = snapMs) => {
-      const page = Math.min(Math.max(0, index), layout.lefts.length - 1);
-      const left = layout.lefts[page];
-      if (left === undefined) return;
-      void api.current?.setTransform(-left, 0, 1, ms, 'easeOut');
-      setCurrent(page);
-    },
-    [layout],
-  );
+  /** The position of the whole strip at a transform of the zoom library. */
+  const stripX = (state: { positionX: number; scale: number }): number =>
+    state.positionX - cellLeft(live.current.layout, live.current.start) * state.scale;
+
+  /** The page in the middle of the view at a transform of the zoom library. */
+  const shownAt = (positionX: number, scale: number): number => {
+    const { layout, view } = live.current;
+    return pageAt(layout, (view.width / 2 - stripX({ positionX, scale })) / scale);
+  };
+
+  /** Makes the stretch start at `next`, the view staying where it is on the pages. */
+  const moveStretch = (next: number, controls: ReactZoomPanPinchRef) => {
+    const { layout, start } = live.current;
+    const { positionX, positionY, scale } = controls.instance.state;
+    // Drawn and moved in the same task, so no frame shows the pages shifted.
+    flushSync(() => setStart(next));
+    live.current.start = next;
+    const shift = (cellLeft(layout, next) - cellLeft(layout, start)) * scale;
+    void controls.setTransform(positionX + shift, positionY, scale, 0);
+  };
+
+  // Centred on the reader again once nothing moves the strip: a gesture or an animation keeps
+  // positions of its own, which a shift under it would undo.
+  const recentre = () => {
+    recentreTimer.current = undefined;
+    const controls = api.current;
+    if (!controls) return;
+    const { instance } = controls;
+    const { layout, start } = live.current;
+    if (
+      instance.isPanning ||
+      instance.isPinching ||
+      instance.animation !== null ||
+      instance.wheelAnimationTimer !== null ||
+      instance.wheelStopEventTimer !== null
+    ) {
+      recentreTimer.current = setTimeout(recentre, recentreMs);
+      return;
+    }
+    const shown = shownAt(instance.state.positionX, instance.state.scale);
+    const next = stretchStart(layout.count, stretchPages, shown, start);
+    if (next !== start) moveStretch(next, controls);
+  };
+  const scheduleRecentre = () => {
+    if (pageCount > stretchPages && recentreTimer.current === undefined) {
+      recentreTimer.current = setTimeout(recentre, recentreMs);
+    }
+  };
+  useEffect(() => () => clearTimeout(recentreTimer.current), []);
+
+  /**
+   * Moves the strip to `x`, a position of the whole strip; to a page beyond the stretch held
+   * (a hit far on, a page turned past its end) at once, with the stretch placed around it.
+   */
+  const moveTo = (x: number, y: number, scale: number, ms: number) => {
+    const controls = api.current;
+    if (!controls) return;
+    const { layout, view, start } = live.current;
+    const target = pageAt(layout, (view.width / 2 - x) / scale);
+    if (target < start || target >= start + stretchPages) {
+      moveStretch(stretchStart(layout.count, stretchPages, target, start), controls);
+      ms = 0;
+    } else {
+      scheduleRecentre();
+    }
+    void controls.setTransform(
+      x + cellLeft(layout, live.current.start) * scale,
+      y,
+      scale,
+      ms,
+      'easeOut',
+    );
+  };
+
+  const goTo = (index: number, ms = snapMs) => {
+    const page = Math.min(Math.max(0, index), pageCount - 1);
+    moveTo(-cellLeft(live.current.layout, page), 0, 1, ms);
+    setCurrent(page);
+  };
 
   const step = (by: number) => {
     if (hits.length === 0) return;
@@ -161,10 +261,17 @@ export function PdfStrip(props: PdfStripProps) {
     const controls = api.current;
     if (direction === 0 || !controls || event.altKey || event.ctrlKey || event.metaKey) return;
     event.preventDefault();
-    const { positionX, positionY, scale } = controls.state;
-    const x = pageTurn(layout, view, { positionX, scale }, direction);
-    void controls.setTransform(x, positionY, scale, 200);
+    const { positionY, scale } = controls.state;
+    const x = pageTurn(layout, view, { positionX: stripX(controls.state), scale }, direction);
+    moveTo(x, positionY, scale, 200);
   };
+
+  const offset = cellLeft(layout, start);
+  const shownPages: number[] = [];
+  const last = Math.min(pageCount, start + stretchPages, current + pagesAround + 1);
+  for (let index = Math.max(start, current - pagesAround); index < last; index++) {
+    shownPages.push(index);
+  }
 
   return (
     <Box sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -185,21 +292,24 @@ export function PdfStrip(props: PdfStripProps) {
         <Box id={hintId} sx={visuallyHiddenSx}>
           {l10n.pageKeysHint}
         </Box>
-        {view.height > 0 && (
+        {view.width > 0 && view.height > 0 && (
           <TransformWrapper
             ref={api}
-            initialPositionX={-(layout.lefts[first] ?? 0)}
+            // Followed as the reader moves: a double tap out of a zoom is a reset to this, which
+            // brings back the page in view rather than the one the strip opened at.
+            initialPositionX={-(cellLeft(layout, current) - offset)}
             initialPositionY={0}
             // At full view a swipe brings one page into place; momentum would carry it past.
             panning={{ velocityDisabled: !zoomedIn }}
+            // Measured on the whole strip: a wheel's swipe may see its stretch move under it.
             onPanningStart={(ref) => {
-              swipe.current = { page: current, x: ref.state.positionX };
+              swipe.current = { page: current, x: stripX(ref.state) };
             }}
             onPanningStop={(ref) => {
               const start = swipe.current;
               swipe.current = undefined;
               if (start === undefined || ref.state.scale > 1.01) return;
-              const moved = ref.state.positionX - start.x;
+              const moved = stripX(ref.state) - start.x;
               const far = Math.abs(moved) > view.width * swipeShare;
               goTo(far ? start.page + (moved < 0 ? 1 : -1) : start.page);
             }}
@@ -212,8 +322,8 @@ export function PdfStrip(props: PdfStripProps) {
             trackPadPanning={{ disabled: false }}
             keyboard={{ disabled: false, panStep: 120 }}
             onTransform={(_, state) => {
-              const center = (view.width / 2 - state.positionX) / state.scale;
-              const shown = pageAt(layout, center);
+              const shown = shownAt(state.positionX, state.scale);
+              scheduleRecentre();
               queue.setFocus(shown);
               setCurrent(shown);
               setZoomedIn(state.scale > 1.01);
@@ -229,42 +339,46 @@ export function PdfStrip(props: PdfStripProps) {
                 'aria-describedby': hintId,
                 onKeyDown: onPageKey,
               }}
-              contentStyle={{ width: layout.totalWidth, height: layout.height }}
+              contentStyle={{
+                width: cellsWidth(layout, Math.min(pageCount, stretchPages)),
+                height: layout.height,
+              }}
             >
-              <Box
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: `${pageGap}px`,
-                  height: layout.height,
-                }}
-              >
-                {sizes.map((size, index) => (
-                  <Box
-                    key={index}
-                    sx={{
-                      flex: 'none',
-                      width: layout.cells[index],
-                      display: 'flex',
-                      justifyContent: 'center',
-                    }}
-                  >
-                    <PdfPageView
-                      pdf={pdf}
-                      index={index}
-                      size={size}
-                      width={layout.widths[index]}
-                      height={layout.heights[index]}
-                      zoom={zoom}
-                      pixelRatio={pixelRatio}
-                      observer={observer}
-                      queue={queue}
-                      onMeasured={measured}
-                      query={query}
-                      currentHit={hit?.page === index + 1 ? hit.nth : undefined}
-                    />
-                  </Box>
-                ))}
+              <Box sx={{ position: 'relative', height: layout.height }}>
+                {shownPages.map((index) => {
+                  const size = sizes.get(index) ?? pageSize;
+                  const fitted = fitPage(size, view);
+                  return (
+                    <Box
+                      key={index}
+                      sx={{
+                        position: 'absolute',
+                        top: 0,
+                        width: layout.cell,
+                        height: layout.height,
+                        display: 'flex',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                      }}
+                      style={{ left: cellLeft(layout, index) - offset }}
+                    >
+                      <PdfPageView
+                        pdf={pdf}
+                        index={index}
+                        size={size}
+                        width={fitted.width}
+                        height={fitted.height}
+                        zoom={zoom}
+                        pixelRatio={pixelRatio}
+                        observer={observer}
+                        queue={queue}
+                        onMeasured={measured}
+                        query={query}
+                        currentHit={hit?.page === index + 1 ? hit.nth : undefined}
+                      />
+                    </Box>
+                  );
+                })}
               </Box>
             </TransformComponent>
           </TransformWrapper>
@@ -286,10 +400,10 @@ export function PdfStrip(props: PdfStripProps) {
           }}
         >
           <span aria-hidden>
-            {fillText(l10n.pageCounter, { page: current + 1, pages: sizes.length })}
+            {fillText(l10n.pageCounter, { page: current + 1, pages: pageCount })}
           </span>
           <span style={visuallyHidden}>
-            {fillText(l10n.pageCounterLabel, { page: current + 1, pages: sizes.length })}
+            {fillText(l10n.pageCounterLabel, { page: current + 1, pages: pageCount })}
           </span>
         </Box>
       </Box>

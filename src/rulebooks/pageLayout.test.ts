@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { layoutStrip, pageAt, pageTurn, renderScale } from './pageLayout';
+import {
+  cellLeft,
+  cellsWidth,
+  fitPage,
+  layoutStrip,
+  pageAt,
+  pageTurn,
+  renderScale,
+  stretchStart,
+} from './pageLayout';
 
-describe('layoutStrip', () => {
+describe('fitPage', () => {
   const sizes = [
     { width: 600, height: 800 },
     { width: 800, height: 600 },
@@ -27,37 +36,28 @@ describe('layoutStrip', () => {
       widths: [1180, 1180, 1180],
       heights: [1573, 885, 1180],
     },
-  ])('fits every page whole into $view, in cells one view wide', ({ size, widths, heights }) => {
-    const layout = layoutStrip(sizes, size, 10);
-    expect(layout.widths).toEqual(widths);
-    expect(layout.heights).toEqual(heights);
-    expect(layout.height).toBe(size.height);
-    expect(layout.cells).toEqual([size.width, size.width, size.width]);
-    expect(layout.lefts).toEqual([0, size.width + 10, 2 * size.width + 20]);
-    expect(layout.totalWidth).toBe(3 * size.width + 20);
+  ])('fits every page whole into $view', ({ size, widths, heights }) => {
+    const fitted = sizes.map((page) => fitPage(page, size));
+    expect(fitted.map((page) => page.width)).toEqual(widths);
+    expect(fitted.map((page) => page.height)).toEqual(heights);
   });
+});
 
-  it('before the view is measured, fits the pages to its height', () => {
-    const layout = layoutStrip(sizes, { width: 0, height: 400 }, 10);
-    expect(layout.widths).toEqual([300, 533, 400]);
-    expect(layout.cells).toEqual(layout.widths);
-  });
-
-  it('lays out an empty document as an empty strip', () => {
-    expect(layoutStrip([], { width: 390, height: 400 }, 10).totalWidth).toBe(0);
+describe('layoutStrip', () => {
+  it('gives every page a cell one view wide, whatever the number of pages', () => {
+    const layout = layoutStrip(100_000, { width: 390, height: 788 }, 10);
+    expect(layout.cell).toBe(390);
+    expect(layout.height).toBe(788);
+    expect([0, 1, 2, 99_999].map((page) => cellLeft(layout, page))).toEqual([
+      0, 400, 800, 39_999_600,
+    ]);
+    expect(cellsWidth(layout, 3)).toBe(3 * 390 + 20);
+    expect(cellsWidth(layout, 0)).toBe(0);
   });
 });
 
 describe('pageAt', () => {
-  const layout = layoutStrip(
-    [
-      { width: 100, height: 100 },
-      { width: 100, height: 100 },
-      { width: 100, height: 100 },
-    ],
-    { width: 100, height: 100 },
-    10,
-  );
+  const layout = layoutStrip(3, { width: 100, height: 100 }, 10);
 
   it.each([
     [-50, 0],
@@ -70,6 +70,83 @@ describe('pageAt', () => {
     [5000, 2],
   ])('finds the page nearest to x = %d', (x, page) => {
     expect(pageAt(layout, x)).toBe(page);
+  });
+
+  it('finds a page far into a long document, and none in an empty one', () => {
+    const long = layoutStrip(100_000, { width: 390, height: 788 }, 10);
+    expect(pageAt(long, cellLeft(long, 87_654) + 200)).toBe(87_654);
+    expect(pageAt(layoutStrip(0, { width: 390, height: 788 }, 10), 500)).toBe(0);
+  });
+});
+
+describe('stretchStart', () => {
+  // Stretches of 200 pages: kept while the reader is in its middle half (50 to 149 in).
+  it.each([
+    {
+      why: 'a document no longer than a stretch is held whole',
+      count: 150,
+      current: 149,
+      from: 0,
+      to: 0,
+    },
+    {
+      why: 'the first stretch reaches back to the first page',
+      count: 1000,
+      current: 3,
+      from: 0,
+      to: 0,
+    },
+    {
+      why: 'the first stretch is kept up to its last quarter',
+      count: 1000,
+      current: 149,
+      from: 0,
+      to: 0,
+    },
+    {
+      why: 'past it, the stretch is centred on the reader',
+      count: 1000,
+      current: 150,
+      from: 0,
+      to: 50,
+    },
+    {
+      why: 'a stretch is kept while the reader is in its middle half',
+      count: 1000,
+      current: 100,
+      from: 50,
+      to: 50,
+    },
+    {
+      why: 'and centred again before its first quarter',
+      count: 1000,
+      current: 99,
+      from: 50,
+      to: 0,
+    },
+    {
+      why: 'a jump far on centres it on the page jumped to',
+      count: 100_000,
+      current: 87_654,
+      from: 0,
+      to: 87_554,
+    },
+    {
+      why: 'the last stretch reaches the last page',
+      count: 100_000,
+      current: 99_999,
+      from: 99_800,
+      to: 99_800,
+    },
+    {
+      why: 'a jump to the end ends the stretch with the document',
+      count: 100_000,
+      current: 99_950,
+      from: 0,
+      to: 99_800,
+    },
+  ])('$why', ({ count, current, from, to }) => {
+    expect(stretchStart(count, 200, current, from)).toBe(to);
   });
 });
 
@@ -92,11 +169,7 @@ describe('renderScale', () => {
 describe('pageTurn', () => {
   // Three pages in a view 400 wide: cells of 400, 10 apart.
   const view = { width: 400, height: 600 };
-  const layout = layoutStrip(
-    [1, 2, 3].map(() => ({ width: 400, height: 600 })),
-    view,
-    10,
-  );
+  const layout = layoutStrip(3, view, 10);
 
   it.each([
     { from: 0, scale: 1, direction: 1 as const, to: -410, why: 'the first page to the second' },

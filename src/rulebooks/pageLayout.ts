@@ -4,71 +4,66 @@ export interface PageSize {
   height: number;
 }
 
-/** Where each page of the strip sits, in CSS pixels of the unzoomed strip. */
+/**
+ * Where the pages of the strip sit, in CSS pixels of the unzoomed strip. Every page has a cell
+ * one view wide, `gap` from the next, the page centred in it, so a page's place follows from
+ * its number alone: nothing is worked out for the pages far from the view, however many.
+ */
 export interface StripLayout {
-  /** Where each page's cell starts. A cell is as wide as the view, the page centred in it. */
-  lefts: number[];
-  cells: number[];
-  widths: number[];
-  heights: number[];
+  count: number;
+  /** The width of every cell: the view's. */
+  cell: number;
+  gap: number;
   /** The strip's own height: the view's. Pages lower than it are centred in it. */
   height: number;
-  totalWidth: number;
 }
 
-/**
- * Pages side by side, `gap` apart, each as large as fits whole in a view of `width` by `height`:
- * a portrait page on a phone held upright fills the width, a landscape page on a tablet the
- * height. Each page sits in the middle of a cell one view wide, so a page in view is seen
- * alone, without the edge of its neighbour. A view not measured yet (zero width) fits the
- * pages to its height alone.
- */
 export function layoutStrip(
-  sizes: PageSize[],
+  count: number,
   view: { width: number; height: number },
   gap: number,
 ): StripLayout {
-  const lefts: number[] = [];
-  const cells: number[] = [];
-  const widths: number[] = [];
-  const heights: number[] = [];
-  let x = 0;
-  for (const size of sizes) {
-    // A page with a broken box (zero or negative sides) is drawn square rather than vanishing.
-    const aspect = size.width > 0 && size.height > 0 ? size.width / size.height : 1;
-    let height = view.height;
-    let width = height * aspect;
-    if (view.width > 0 && width > view.width) {
-      width = view.width;
-      height = width / aspect;
-    }
-    const pageWidth = Math.max(1, Math.round(width));
-    const cell = Math.max(pageWidth, Math.round(view.width));
-    if (lefts.length > 0) x += gap;
-    lefts.push(x);
-    cells.push(cell);
-    widths.push(pageWidth);
-    heights.push(Math.max(1, Math.round(height)));
-    x += cell;
+  return { count, cell: Math.max(1, Math.round(view.width)), gap, height: view.height };
+}
+
+/** Where the cell of page `index` (0-based) starts. */
+export function cellLeft(layout: StripLayout, index: number): number {
+  return index * (layout.cell + layout.gap);
+}
+
+/** The width of the cells of `pages` neighbouring pages, with the gaps between them. */
+export function cellsWidth(layout: StripLayout, pages: number): number {
+  return pages <= 0 ? 0 : pages * layout.cell + (pages - 1) * layout.gap;
+}
+
+/**
+ * The size of a page as large as fits whole in a view of `width` by `height`: a portrait page
+ * on a phone held upright fills the width, a landscape page on a tablet the height.
+ */
+export function fitPage(
+  size: PageSize,
+  view: { width: number; height: number },
+): { width: number; height: number } {
+  // A page with a broken box (zero or negative sides) is drawn square rather than vanishing.
+  const aspect = size.width > 0 && size.height > 0 ? size.width / size.height : 1;
+  let height = view.height;
+  let width = height * aspect;
+  if (width > view.width) {
+    width = view.width;
+    height = width / aspect;
   }
-  return { lefts, cells, widths, heights, height: view.height, totalWidth: x };
+  return { width: Math.max(1, Math.round(width)), height: Math.max(1, Math.round(height)) };
 }
 
 /** The page under horizontal position `x` of the strip (the nearest one in a gap or outside). */
 export function pageAt(layout: StripLayout, x: number): number {
-  const { lefts, cells } = layout;
-  if (lefts.length === 0) return 0;
-  let low = 0;
-  let high = lefts.length - 1;
-  while (low < high) {
-    const mid = (low + high + 1) >> 1;
-    if (lefts[mid] <= x) low = mid;
-    else high = mid - 1;
-  }
-  // In the gap after page `low`, the next page is nearer once past the gap's middle.
-  const end = lefts[low] + cells[low];
-  if (x > end && low + 1 < lefts.length && x - end > (lefts[low + 1] - end) / 2) return low + 1;
-  return low;
+  const { count, cell, gap } = layout;
+  if (count === 0) return 0;
+  const pitch = cell + gap;
+  const page = Math.min(count - 1, Math.max(0, Math.floor(x / pitch)));
+  // In the gap after a page, the next page is nearer once past the gap's middle.
+  const intoGap = x - cellLeft(layout, page) - cell;
+  return intoGap > gap / 2 && page + 1 < count ? page + 1 : page;
 }
 
 /**
@@ -103,8 +98,27 @@ export function pageTurn(
 ): number {
   const { positionX, scale } = transform;
   const shown = pageAt(layout, (view.width / 2 - positionX) / scale);
-  const target = Math.min(layout.lefts.length - 1, Math.max(0, shown + direction));
-  if (target === shown || layout.lefts.length === 0) return positionX;
-  const centre = layout.lefts[target] + layout.cells[target] / 2;
+  const target = Math.min(layout.count - 1, Math.max(0, shown + direction));
+  if (target === shown || layout.count === 0) return positionX;
+  const centre = cellLeft(layout, target) + layout.cell / 2;
   return view.width / 2 - centre * scale;
+}
+
+/**
+ * The first page of the stretch of `span` pages the strip's content holds, for a reader at page
+ * `current` whose content starts at page `start` now. A browser lays nothing out wider than some
+ * 33 million pixels, which a long rulebook passes (100,000 pages a screen wide each), so a longer
+ * document is held a stretch at a time. The stretch stays put while the reader is in its middle
+ * half and is centred on them again once they leave it; at either end of the document it reaches
+ * that end, so the first and last pages sit at the content's edges.
+ */
+export function stretchStart(count: number, span: number, current: number, start: number): number {
+  if (count <= span) return 0;
+  const last = count - span;
+  const kept = Math.min(Math.max(0, start), last);
+  const quarter = Math.floor(span / 4);
+  const low = kept === 0 ? 0 : kept + quarter;
+  const high = kept === last ? count : kept + span - quarter;
+  if (current >= low && current < high) return kept;
+  return Math.min(Math.max(0, current - Math.floor(span / 2)), last);
 }

@@ -1,0 +1,2 @@
+/** A rulebook of `pages` small pages, each saying its number. */
+export function manyPagesPdf(pages: number): Buffer;

@@ -67,8 +67,8 @@ function markerBoxes(): [GameBox, GameBox] {
 }
 
 const lower = (img: string | undefined) => (img ?? '').toLowerCase();
-const villainLoyalties = [Loyalty.villain, Loyalty.antihero, Loyalty.hidden];
-const heroLoyalties = [Loyalty.hero, Loyalty.antihero];
+const villainLoyalties: Loyalty[] = [Loyalty.villain, Loyalty.antihero, Loyalty.hidden];
+const heroLoyalties: Loyalty[] = [Loyalty.hero, Loyalty.antihero];
 
 /** The pools and rules of the deal, written out again here to judge what the state deals. */
 class Rules {
@@ -434,7 +434,7 @@ describe('locked cards', () => {
     state.lockAll();
     const stored = dealLocksToJson(state.locks);
     const villain = state._villains[0]!;
-    const hero = state.dealtCards('heroes')[2]!;
+    const hero = state.dealtCards('heroes')[2] as Character;
     const owned = all.filter((r) => r !== villain && r !== hero);
     const again = new RandomizerWidgetState(state.boxes, inUse(owned), 4, seededRandom(3));
     again.locks = dealLocksFromJson(stored);

@@ -417,6 +417,37 @@ describe('locked cards', () => {
     expect(state.takeDroppedLocks()).toEqual([]);
   });
 
+  it.each([
+    ['a skarn villain', 'villain'],
+    ['a brimhold challenge', 'challenge'],
+  ] as const)('a locked location stays through the location deal %s brings', (_, part) => {
+    const skarn = character('villains/skarn.png', Loyalty.villain);
+    const siege = makeChallenge({ img: 'challenges/brimhold-siege.png' });
+    const { state } = dealer({
+      characters: [skarn],
+      locations: [location('locations/drovenia.png')],
+    });
+    state.boxes[0]!.challenges!.push(siege);
+    state.setInputs(state.boxes, inUse([...state.contents, siege]), 4);
+    const kept = state._locations[3]!;
+    state.toggleLock('locations', 3);
+    const dealt = () =>
+      part === 'villain' ? state._villains[0] === skarn : state._challenges[0] === siege;
+    let seen = 0;
+    for (let n = 0; seen < 5 && n < 500; n += 1) {
+      const before = state._locations;
+      if (part === 'villain') state._getVillainData();
+      else state._getChallengeData();
+      if (!dealt()) continue;
+      seen += 1;
+      // The locations were dealt again, all but the locked one free to change.
+      expect(state._locations).not.toBe(before);
+      expect(state._locations[3]).toBe(kept);
+      expect(state.isLocked('locations', 3)).toBe(true);
+    }
+    expect(seen).toBe(5);
+  });
+
   it('a villain kept by its lock leaves the locations its rules dealt', () => {
     const kragmor = character('villains/kragmor.png', Loyalty.villain);
     const deep = range(6, (i) => location(`locations/kragmor-${i}.png`));

@@ -3,6 +3,7 @@ import { dealTexts, DealScreen, parts, type DealLanguage } from './pages/dealLoc
 import { ViewerPage } from './pages/viewers';
 import { readRegistry, writeRegistry } from './support/registryStore';
 import { expectAccessible } from './support/axe';
+import { missedControls } from './support/touch';
 
 interface Entry {
   img: string;
@@ -48,9 +49,10 @@ for (const language of ['en', 'es'] as const) {
       await deal.lock(place).click();
       await expect(deal.lock(hero)).toHaveAttribute('aria-pressed', 'true');
       await expect(deal.lock(place)).toHaveAttribute('aria-pressed', 'true');
-      // A padlock is a 48 px target of its own.
+      // A padlock is a 48 px target of its own, beside the picture's own.
       const target = (await deal.lock(hero).boundingBox())!;
       expect(Math.min(target.width, target.height)).toBeGreaterThanOrEqual(48);
+      await expect.poll(() => missedControls(page)).toEqual([]);
       await expectAccessible(page, 'the deal with locked cards');
 
       // Their own part dealt again, and the villain, which may deal the locations again.

@@ -9,7 +9,7 @@ import { NetworkImage } from '../ui/NetworkImage';
 import { useLanguageCode, useLocalizations } from '../ui/locale';
 import { useNavigator } from '../ui/navigation';
 import { rem } from '../common/rem';
-import { CARD_RATIO, locationHeight } from './dealLayout';
+import { CARD_RATIO, MARGIN, locationHeight } from './dealLayout';
 import { CharacterDetailScreen, ImageViewerScreen } from './dealPages';
 
 /** A dealt card's lock: whether it is locked, and the press that locks or frees it. */
@@ -21,11 +21,17 @@ export interface CardLock {
 /** What marks a locked card, around it and behind its padlock. */
 const lockedColor = '#E65100';
 
+/** The padlock's touch target, and where its badge sits inside the card's corner. */
+const TARGET = 48;
+const INSET = 6;
+
 /**
  * The padlock in a card's top right corner: a small badge in a 48 px touch target of its own,
  * beside the picture's own button rather than inside it, so a tap on the picture never locks.
+ * On a narrow card the target reaches `lift` px above it, into the margin, so that it leaves
+ * the picture's own 48 px around its centre alone.
  */
-function LockToggle({ name, lock }: { name: string; lock: CardLock }) {
+function LockToggle({ name, lock, lift }: { name: string; lock: CardLock; lift: number }) {
   const l10n = useLocalizations();
   return (
     <IconButton
@@ -34,11 +40,16 @@ function LockToggle({ name, lock }: { name: string; lock: CardLock }) {
       onClick={lock.toggle}
       sx={{
         position: 'absolute',
-        top: 0,
+        top: -lift,
         right: 0,
-        width: 48,
-        height: 48,
+        width: TARGET,
+        height: TARGET,
         p: 0,
+        pt: `${lift + INSET}px`,
+        pr: `${INSET}px`,
+        alignItems: 'flex-start',
+        justifyContent: 'flex-end',
+        borderRadius: 0,
         zIndex: 1,
         '&:hover': { bgcolor: 'transparent' },
         '&.Mui-focusVisible > span': { outline: '3px solid #FFFFFF', outlineOffset: 1 },
@@ -47,8 +58,9 @@ function LockToggle({ name, lock }: { name: string; lock: CardLock }) {
       <Box
         component="span"
         sx={{
-          width: 30,
-          height: 30,
+          width: 28,
+          height: 28,
+          flexShrink: 0,
           borderRadius: '50%',
           display: 'flex',
           alignItems: 'center',
@@ -76,17 +88,19 @@ function lockedSx(lock: CardLock | undefined) {
 function OpeningPicture(props: {
   name: string;
   lock?: CardLock;
+  /** How far the padlock's target reaches above the picture (see `LockToggle`). */
+  lift?: number;
   onOpen: () => void;
   sx?: object;
   children: ReactNode;
 }) {
-  const { name, lock, onOpen, children } = props;
+  const { name, lock, lift = 0, onOpen, children } = props;
   return (
     <Box sx={{ position: 'relative', ...props.sx }}>
       <CardActionArea onClick={onOpen} sx={{ display: 'block', height: '100%' }}>
         {children}
       </CardActionArea>
-      {lock && <LockToggle name={name} lock={lock} />}
+      {lock && <LockToggle name={name} lock={lock} lift={lift} />}
     </Box>
   );
 }
@@ -97,6 +111,9 @@ export function CharacterCard(props: { character: Character; width: number; lock
   const language = useLanguageCode();
   const navigator = useNavigator();
   const name = localize(character.name, language);
+  // The picture's height: the padlock's target ends above the 48 px around its centre.
+  const height = width * CARD_RATIO - 2 * MARGIN;
+  const lift = Math.max(0, Math.ceil(TARGET - (height / 2 - TARGET / 2)));
   return (
     <Box
       sx={{ width, height: width * CARD_RATIO, p: '4px', boxSizing: 'border-box', flexShrink: 0 }}
@@ -104,6 +121,7 @@ export function CharacterCard(props: { character: Character; width: number; lock
       <OpeningPicture
         name={name}
         lock={lock}
+        lift={lift}
         sx={{ height: '100%' }}
         onOpen={() => void navigator.push(<CharacterDetailScreen character={character} />, 'slide')}
       >

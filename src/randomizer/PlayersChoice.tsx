@@ -40,6 +40,16 @@ export function PlayersChoice(props: {
         exclusive
         aria-label={l10n.dealPlayers}
         value={players}
+        // Apart rather than joined, so that each button's 48 px stays its own under a finger.
+        sx={{
+          gap: 0.5,
+          '&& .MuiToggleButton-root': {
+            m: 0,
+            border: 1,
+            borderColor: 'divider',
+            borderRadius: 1,
+          },
+        }}
         // Pressing the chosen count again keeps it: there is always a number of players.
         onChange={(_, value: number | null) => {
           if (value !== null && value !== players) onChange(value);

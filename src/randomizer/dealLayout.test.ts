@@ -19,7 +19,7 @@ describe('layoutDeal', () => {
       // Not needlessly small: a pixel more for the locations or the characters no longer fits.
       expect(fits({ ...layout, location: layout.location + 1 })).toBe(false);
       expect(fits({ ...layout, card: layout.card + 1 })).toBe(false);
-      // Locations, whose text is as small as a card's, never stand narrower than a card.
+      // Locations, whose text is the smallest of the deal, never stand narrower than a card.
       expect(layout.location).toBeGreaterThanOrEqual(layout.card);
       expect(layout.location).toBeGreaterThanOrEqual(200);
       expect(layout.card).toBeGreaterThanOrEqual(145);

@@ -3,10 +3,11 @@ export const CARD_RATIO = 3.5 / 2.5;
 /** A location's picture, landscape: 7 by 5. */
 export const LOCATION_RATIO = 5 / 7;
 /**
- * A location is drawn as wide as a card is high, as the two lie on the table: the text of a
- * location is as small as a card's, so it needs that much more room to read.
+ * Locations grow with the cards a tenth wider than them: their text is the smallest of the
+ * deal. Much more, and on a tablet held upright the characters would come out smaller than at
+ * one slot for all.
  */
-export const LOCATION_SCALE = CARD_RATIO;
+export const LOCATION_SCALE = 1.1;
 
 /** From this width the deal is laid out to fit the screen rather than scrolled. */
 export const wideFrom = 600;
@@ -118,10 +119,10 @@ function largest(low: number, limit: number, fits: (size: number) => boolean): n
 }
 
 /**
- * The arrangement and slots that fit a tab of `width` by `height`. Every card grows together
- * first, locations at `LOCATION_SCALE`, in the arrangement that lets them grow the most; then
- * what room is left goes to the locations, then to the characters, then to the challenge (up to
- * the locations' width), each as far as the whole deal still fits.
+ * The arrangement and slots that fit a tab of `width` by `height`. Every card grows together,
+ * locations at `LOCATION_SCALE`, in the arrangement that lets them grow the most; then what
+ * room is left goes to the locations, then to the characters, then to the challenge (up to the
+ * locations' width), each as far as the whole deal still fits.
  */
 export function layoutDeal(width: number, height: number, heroes: number): DealLayout {
   const limit = Math.max(width, height);
@@ -131,11 +132,10 @@ export function layoutDeal(width: number, height: number, heroes: number): DealL
       const size = dealSize(arrangement, slots, heroes);
       return size.width <= width && size.height <= height;
     };
-    const card = largest(0, limit, (c) =>
-      fits({ card: c, location: Math.floor(c * LOCATION_SCALE), challenge: c }),
-    );
+    const scaled = (c: number) => Math.floor(c * LOCATION_SCALE);
+    const card = largest(0, limit, (c) => fits({ card: c, location: scaled(c), challenge: c }));
     if (card <= best.card) continue;
-    let slots = { card, location: Math.floor(card * LOCATION_SCALE), challenge: card };
+    let slots = { card, location: scaled(card), challenge: card };
     slots.location = largest(slots.location, limit, (l) => fits({ ...slots, location: l }));
     slots.card = largest(card, limit, (c) => fits({ ...slots, card: c, challenge: c }));
     slots.challenge = slots.card;

@@ -137,6 +137,44 @@ test.describe('a shared deal', () => {
     await expect.poll(() => tab.deal()).toEqual(deal);
   });
 
+  test('a deal shared with its cards locked opens unlocked, in place of the locks of the device', async ({
+    page,
+    browser,
+  }, testInfo) => {
+    const sender = new RandomizerTab(page);
+    await sender.start();
+    await sender.open();
+    await page.getByRole('button', { name: 'Keep this deal', exact: true }).click();
+    const deal = await sender.deal();
+    const link = linkOf(await new SharedDeal(page).share());
+    // Sharing leaves the sender's locks as they were.
+    await expect(page.getByRole('button', { name: 'Keep this deal' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+
+    const other = await freshDevice(browser, testInfo);
+    const receiver = new RandomizerTab(other);
+    await receiver.start();
+    await receiver.open();
+    const own = (await receiver.pictures('Heroes'))[0]!;
+    await other.getByRole('button', { name: `Lock ${own}`, exact: true }).click();
+    await other.goto(link);
+    await expect.poll(() => receiver.deal()).toEqual(deal);
+    const padlocks = other.getByRole('button', { name: /^Lock / });
+    await expect(padlocks).toHaveCount(11);
+    for (const padlock of await padlocks.all()) {
+      await expect(padlock).toHaveAttribute('aria-pressed', 'false');
+    }
+    // The deal on show holds no lock, and neither does the next one.
+    await other.reload();
+    await receiver.open();
+    for (const padlock of await padlocks.all()) {
+      await expect(padlock).toHaveAttribute('aria-pressed', 'false');
+    }
+    await other.context().close();
+  });
+
   test('a link that cannot be read shows a fresh deal and says so', async ({ page }) => {
     const errors = watchErrors(page);
     await page.goto('/#deal=not-a-deal');

@@ -66,6 +66,10 @@ const ShareDealButton = lazyComponent(
   () => import('../randomizer/ShareDealButton').then((m) => m.ShareDealButton),
   { ...onTab(1), fallback: null },
 );
+const KeepDealButton = lazyComponent(
+  () => import('../randomizer/KeepDealButton').then((m) => m.KeepDealButton),
+  { ...onTab(1), fallback: null },
+);
 const RecordGameButton = lazyComponent(
   () => import('../randomizer/RecordGameButton').then((m) => m.RecordGameButton),
   { ...onTab(1), fallback: null },
@@ -229,6 +233,7 @@ export function MainScreen() {
       actions={
         // 8 apart, so that each button's 48 px touch frame stays its own.
         <Box sx={{ display: 'flex', gap: 1 }}>
+          {selectedTab === randomizerTab && <KeepDealButton />}
           {selectedTab === randomizerTab && <RecordGameButton />}
           {selectedTab === randomizerTab && <ShareDealButton />}
           <IconButton
@@ -416,6 +421,7 @@ function RandomizerTab({
           boxes={data.boxes}
           contents={data.contents}
           players={data.players}
+          storedLocks={data.locks}
         />
       )}
     </Waiting>

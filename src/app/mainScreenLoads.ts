@@ -2,6 +2,7 @@ import { type GameBox, SortType, boxToJson, sortTypeValues } from '../model';
 import { getPlatform } from '../platform/platform';
 import { BoxStorage } from '../storage/boxStorage';
 import { ContentsHelper, type PersistentContent } from '../storage/contentsHelper';
+import { dealLocksKey } from '../randomizer/dealLocks';
 
 /**
  * The loads behind each build of the main screen. Every result carries a fresh `id`, so a view
@@ -72,6 +73,8 @@ export interface CharactersLoad extends SearchContents {
 
 export interface RandomizerLoad extends SearchContents {
   players: number;
+  /** The deal's locked cards, as stored. */
+  locks: string | null;
 }
 
 /** The Characters tab's data: the build's boxes, then the sort order and the entries in use. */
@@ -84,7 +87,8 @@ export async function charactersLoad(search: Promise<SearchContents>): Promise<C
 export async function randomizerLoad(search: Promise<SearchContents>): Promise<RandomizerLoad> {
   const { boxes } = await search;
   const [contents, players] = await _getContentsAndPlayers();
-  return { id: nextId++, boxes, contents, players };
+  const locks = await getPlatform().preferences.getString(dealLocksKey);
+  return { id: nextId++, boxes, contents, players, locks };
 }
 
 /** Whether two lists of entries in use hold the same entries, names and marks, in order. */

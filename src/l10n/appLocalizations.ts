@@ -237,6 +237,13 @@ export abstract class AppLocalizations {
   abstract get addBoxesFailed(): string;
   abstract get sharedDealChanged(): string;
 
+  // Locked cards of the deal
+  abstract get lockCard(): string;
+  abstract get lockedCardDealtAgain(): string;
+  abstract get lockedCardsDealtAgain(): string;
+  abstract get keepDeal(): string;
+  abstract get dealPlayers(): string;
+
   // Offline pictures and storage
   abstract get keepPicturesOffline(): string;
   abstract get picturesProgressLabel(): string;

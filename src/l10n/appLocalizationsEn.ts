@@ -563,6 +563,23 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'Some of the shared deal is not in your boxes as stored here, new ones take its place';
   }
 
+  // Locked cards of the deal
+  override get lockCard(): string {
+    return 'Lock {name}';
+  }
+  override get lockedCardDealtAgain(): string {
+    return '{name} no longer fits this deal and was dealt again';
+  }
+  override get lockedCardsDealtAgain(): string {
+    return '{names} no longer fit this deal and were dealt again';
+  }
+  override get keepDeal(): string {
+    return 'Keep this deal';
+  }
+  override get dealPlayers(): string {
+    return 'Players';
+  }
+
   // Offline pictures and storage
   override get keepPicturesOffline(): string {
     return 'Keep pictures offline';

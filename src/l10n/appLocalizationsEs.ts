@@ -563,6 +563,23 @@ export class AppLocalizationsEs extends AppLocalizations {
     return 'Parte de la partida compartida no está en tus cajas, se ha repartido de nuevo';
   }
 
+  // Locked cards of the deal
+  override get lockCard(): string {
+    return 'Bloquear {name}';
+  }
+  override get lockedCardDealtAgain(): string {
+    return '{name} ya no encaja en este reparto y se ha vuelto a repartir';
+  }
+  override get lockedCardsDealtAgain(): string {
+    return '{names} ya no encajan en este reparto y se han vuelto a repartir';
+  }
+  override get keepDeal(): string {
+    return 'Conservar este reparto';
+  }
+  override get dealPlayers(): string {
+    return 'Jugadores';
+  }
+
   // Offline pictures and storage
   override get keepPicturesOffline(): string {
     return 'Guardar imágenes sin conexión';

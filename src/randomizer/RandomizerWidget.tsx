@@ -1,62 +1,85 @@
-import { Fragment, useReducer, type ReactNode } from 'react';
-import { Box, Card, IconButton, Typography, type SxProps, type Theme } from '@mui/material';
+import { Fragment, type ReactNode } from 'react';
+import { Box, IconButton, Typography, type SxProps, type Theme } from '@mui/material';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { NetworkImage } from '../ui/NetworkImage';
-import { useLanguageCode, useLocalizations } from '../ui/locale';
+import { useLocalizations } from '../ui/locale';
 import type { AppLocalizations } from '../l10n';
-import {
-  localize,
-  type Challenge,
-  type Character,
-  type ContentEntry,
-  type GameBox,
-  type Location,
-} from '../model';
+import type { Challenge, Character, ContentEntry, GameBox, Location } from '../model';
 import { isBrimholdChallengeToShow } from './markers';
-import { dealtHeroCount, type RandomizerWidgetState } from './randomizerWidgetState';
-import { useDealState } from './useDealState';
+import type { RandomizerWidgetState } from './randomizerWidgetState';
+import type { LockPart } from './dealLocks';
+import { useDealState, useTellDropped } from './useDealState';
 import { useElementSize } from '../common/useElementSize';
 import {
-  CARD_RATIO,
   GAP,
+  HEROES_MIN,
   SECTION_MIN,
   cardHeight,
-  locationHeight,
   wideDealLayout,
   type DealLayout,
 } from './dealLayout';
+import {
+  ChallengeCard,
+  CharacterCard,
+  LocationCard,
+  LocationSlot,
+  type CardLock,
+} from './DealCards';
+import { PlayersChoice } from './PlayersChoice';
 import { rem } from '../common/rem';
 
 export interface RandomizerWidgetProps {
   boxes: ReadonlyArray<GameBox>;
   contents: ReadonlyArray<ContentEntry>;
   players: number;
+  /** The locked cards as stored, which the deal is made around. */
+  storedLocks?: string | null;
 }
 
 /**
  * The randomizer tab: the deal held by one `RandomizerWidgetState`, dealt once when the tab is
- * built, and four buttons that each deal one part again. Pictures only show; they open nothing.
- * On a phone the parts stand one under the other and scroll; on a tablet they stand side by
- * side, scaled so that the whole deal fits the screen.
+ * built, and four buttons that each deal one part again. Every card has a padlock that keeps it
+ * through the deals, and opens its own page when tapped. On a phone the parts stand one under
+ * the other and scroll; on a tablet they stand side by side, scaled so that the whole deal fits
+ * the screen.
  */
 export function RandomizerWidget(props: RandomizerWidgetProps) {
   const { boxes, contents } = props;
   const l10n = useLocalizations();
   // Dealt once, or the deal of the link the app was opened with, made for its own player count.
-  const { state, players, notice } = useDealState(boxes, contents, props.players);
-  // The deal lives outside React; a refresh changes it and then asks for a redraw.
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const { state, players, choosePlayers, redraw, notice } = useDealState(
+    boxes,
+    contents,
+    props.players,
+    props.storedLocks,
+  );
+  const tellDropped = useTellDropped();
   const [size, ref] = useElementSize<HTMLDivElement>();
   const width = size.width;
-  const heroes = state._heroes.slice(0, dealtHeroCount(players, state._heroes.length));
+  const heroes = state.dealtCards('heroes') as Character[];
   const wide = state.isComplete ? wideDealLayout(width, size.height, heroes.length) : undefined;
 
-  const refresh: Refresh = (deal) => () => {
-    state.setInputs(boxes, contents, players);
-    deal(state);
-    redraw();
+  const deal: DealActions = {
+    refresh: (again) => () => {
+      state.setInputs(boxes, contents, players);
+      again(state);
+      tellDropped(state.takeDroppedLocks());
+      redraw();
+    },
+    lock: (part, place) => ({
+      locked: state.isLocked(part, place),
+      toggle: () => {
+        state.toggleLock(part, place);
+        redraw();
+      },
+    }),
+    allLocked: (part) =>
+      state.dealtCards(part).every((_, place) => state.isLocked(part, place)) &&
+      state.dealtCards(part).length > 0,
   };
   const sections = state.isComplete ? dealSections(state, heroes, l10n) : [];
+  const playersChoice = (inline: boolean) => (
+    <PlayersChoice players={players} onChange={choosePlayers} inline={inline} />
+  );
 
   return (
     <Box
@@ -69,9 +92,9 @@ export function RandomizerWidget(props: RandomizerWidgetProps) {
       }}
     >
       {state.isComplete && wide !== undefined ? (
-        <TabletDeal sections={sections} layout={wide} refresh={refresh} />
+        <TabletDeal sections={sections} layout={wide} deal={deal} players={playersChoice(true)} />
       ) : state.isComplete ? (
-        <PhoneDeal sections={sections} width={width} refresh={refresh} />
+        <PhoneDeal sections={sections} width={width} deal={deal} players={playersChoice(false)} />
       ) : (
         <Box
           sx={{
@@ -100,23 +123,28 @@ export function RandomizerWidget(props: RandomizerWidgetProps) {
   );
 }
 
-type Refresh = (deal: (state: RandomizerWidgetState) => void) => () => void;
+/** What the cards and headings can do to the deal. */
+interface DealActions {
+  /** A press that deals a part again. */
+  refresh: (again: (state: RandomizerWidgetState) => void) => () => void;
+  lock: (part: LockPart, place: number) => CardLock;
+  /** Whether every card of the part is locked, so that dealing it again would change nothing. */
+  allLocked: (part: LockPart) => boolean;
+}
 
 /** What a section shows: the layouts only decide how large. */
 type DealContent =
-  | { kind: 'characters'; characters: Character[] }
+  | { kind: 'characters'; part: 'heroes' | 'villain'; characters: Character[] }
   /** The six places, the sixth with the brimhold location that joins it, if any. */
   | { kind: 'locations'; places: Location[][] }
   | { kind: 'challenge'; challenge: Challenge | undefined };
 
-type DealPart = 'heroes' | 'villain' | 'locations' | 'challenge';
-
 interface DealSection {
-  part: DealPart;
+  part: LockPart;
   heading: string;
   refreshLabel: string;
   /** Deals this part again. */
-  deal: (state: RandomizerWidgetState) => void;
+  again: (state: RandomizerWidgetState) => void;
   content: DealContent;
 }
 
@@ -139,36 +167,41 @@ function dealSections(
       part: 'heroes',
       heading: l10n.randomizerHeroes,
       refreshLabel: l10n.refreshHeroes,
-      deal: (s) => s._getHeroesData(),
-      content: { kind: 'characters', characters: heroes },
+      again: (s) => s._getHeroesData(),
+      content: { kind: 'characters', part: 'heroes', characters: heroes },
     },
     {
       part: 'villain',
       heading: l10n.randomizerVillain,
       refreshLabel: l10n.refreshVillain,
-      deal: (s) => s._getVillainData(),
-      content: { kind: 'characters', characters: [state._villains[0]!] },
+      again: (s) => s._getVillainData(),
+      content: { kind: 'characters', part: 'villain', characters: [state._villains[0]!] },
     },
     {
       part: 'locations',
       heading: l10n.randomizerLocations,
       refreshLabel: l10n.refreshLocations,
-      deal: (s) => s._getLocationsData(),
+      again: (s) => s._getLocationsData(),
       content: { kind: 'locations', places: [...locations.slice(0, 5).map((l) => [l]), sixth] },
     },
     {
       part: 'challenge',
       heading: l10n.randomizerChallenge,
       refreshLabel: l10n.refreshChallenge,
-      deal: (s) => s._getChallengeData(),
+      again: (s) => s._getChallengeData(),
       content: { kind: 'challenge', challenge: state._challenges[0] },
     },
   ];
 }
 
 /** The deal on a phone: the parts one under the other, as wide as the screen, scrolled. */
-function PhoneDeal(props: { sections: DealSection[]; width: number; refresh: Refresh }) {
-  const { sections, width, refresh } = props;
+function PhoneDeal(props: {
+  sections: DealSection[];
+  width: number;
+  deal: DealActions;
+  players: ReactNode;
+}) {
+  const { sections, width, deal } = props;
   return (
     <Box
       sx={{
@@ -179,53 +212,74 @@ function PhoneDeal(props: { sections: DealSection[]; width: number; refresh: Ref
       }}
     >
       {sections.map((section, index) => (
-        <Section
-          key={section.part}
-          section={section}
-          refresh={refresh}
-          last={index === sections.length - 1}
-        >
-          <PhonePart content={section.content} width={width} />
-        </Section>
+        <Fragment key={section.part}>
+          {section.part === 'heroes' && props.players}
+          <Section section={section} deal={deal} last={index === sections.length - 1}>
+            <PhonePart content={section.content} width={width} deal={deal} />
+          </Section>
+        </Fragment>
       ))}
     </Box>
   );
 }
 
 /** Characters four to the width, the locations half and quarter wide, the challenge half. */
-function PhonePart({ content, width }: { content: DealContent; width: number }) {
+function PhonePart(props: { content: DealContent; width: number; deal: DealActions }) {
+  const { content, width, deal } = props;
   switch (content.kind) {
     case 'characters':
-      return <CharacterRow characters={content.characters} width={width / 4} />;
+      return (
+        <CharacterRow
+          characters={content.characters}
+          width={width / 4}
+          lock={(place) => deal.lock(content.part, place)}
+        />
+      );
     case 'locations':
       return (
         <PlaceRows
           places={content.places}
           pairSx={{ display: 'flex', alignItems: 'flex-start', width }}
-          place={(locations, alone) => (
-            <LocationCard locations={locations} width={alone ? width / 2 : undefined} />
+          place={(locations, index, alone) => (
+            <LocationCard
+              locations={locations}
+              width={alone ? width / 2 : undefined}
+              lock={deal.lock('locations', index)}
+            />
           )}
         />
       );
     case 'challenge':
-      return <ChallengeCard challenge={content.challenge} width={width / 2} />;
+      return (
+        <ChallengeCard
+          challenge={content.challenge}
+          width={width / 2}
+          lock={content.challenge && deal.lock('challenge', 0)}
+        />
+      );
   }
 }
 
 /** The deal on a tablet: every part on one screen, its cards as large as the room allows. */
-function TabletDeal(props: { sections: DealSection[]; layout: DealLayout; refresh: Refresh }) {
-  const { sections, layout, refresh } = props;
-  const { arrangement, slot } = layout;
-  const drawn = {} as Record<DealPart, ReactNode>;
+function TabletDeal(props: {
+  sections: DealSection[];
+  layout: DealLayout;
+  deal: DealActions;
+  players: ReactNode;
+}) {
+  const { sections, layout, deal } = props;
+  const drawn = {} as Record<LockPart, ReactNode>;
   for (const section of sections) {
     drawn[section.part] = (
       <Section
         key={section.part}
         section={section}
-        refresh={refresh}
-        width={Math.max(slotsOf(section.content) * slot, SECTION_MIN)}
+        deal={deal}
+        width={sectionWidth(section.content, layout)}
+        // The player count sits in the heroes' heading row, right above them.
+        beside={section.part === 'heroes' ? props.players : undefined}
       >
-        <TabletPart content={section.content} slot={slot} />
+        <TabletPart content={section.content} layout={layout} deal={deal} />
       </Section>
     );
   }
@@ -242,7 +296,7 @@ function TabletDeal(props: { sections: DealSection[]; layout: DealLayout; refres
         boxSizing: 'border-box',
       }}
     >
-      {arrangement === 'rows' ? (
+      {layout.arrangement === 'rows' ? (
         <Box sx={column}>
           <Box sx={row}>
             {drawn.heroes}
@@ -269,51 +323,79 @@ function TabletDeal(props: { sections: DealSection[]; layout: DealLayout; refres
   );
 }
 
-/** How many slots wide a part stands on a tablet. */
-function slotsOf(content: DealContent): number {
-  return content.kind === 'characters'
-    ? content.characters.length
-    : content.kind === 'locations'
-      ? 2
-      : 1;
+/** How wide a part stands on a tablet; the heroes make room for the player count above them. */
+function sectionWidth(content: DealContent, layout: DealLayout): number {
+  switch (content.kind) {
+    case 'characters':
+      return content.part === 'heroes'
+        ? Math.max(content.characters.length * layout.card, HEROES_MIN)
+        : Math.max(layout.card, SECTION_MIN);
+    case 'locations':
+      return Math.max(2 * layout.location, SECTION_MIN);
+    case 'challenge':
+      return Math.max(layout.challenge, SECTION_MIN);
+  }
 }
 
 /** Every picture in a slot of a fixed size, so that the height of the whole deal is known. */
-function TabletPart({ content, slot }: { content: DealContent; slot: number }) {
+function TabletPart(props: { content: DealContent; layout: DealLayout; deal: DealActions }) {
+  const { content, layout, deal } = props;
   switch (content.kind) {
     case 'characters':
-      return <CharacterRow characters={content.characters} width={slot} />;
+      return (
+        <CharacterRow
+          characters={content.characters}
+          width={layout.card}
+          lock={(place) => deal.lock(content.part, place)}
+        />
+      );
     case 'locations':
       return (
         <PlaceRows
           places={content.places}
           pairSx={{ display: 'flex', justifyContent: 'center' }}
           // The brimhold location joins the sixth place on the same card, beside it.
-          place={(locations) => <LocationSlot locations={locations} slot={slot} />}
+          place={(locations, index) => (
+            <LocationSlot
+              locations={locations}
+              slot={layout.location}
+              lock={deal.lock('locations', index)}
+            />
+          )}
         />
       );
     case 'challenge':
-      return <ChallengeCard challenge={content.challenge} width={slot} height={cardHeight(slot)} />;
+      return (
+        <ChallengeCard
+          challenge={content.challenge}
+          width={layout.challenge}
+          height={cardHeight(layout.challenge)}
+          lock={content.challenge && deal.lock('challenge', 0)}
+        />
+      );
   }
 }
 
 /** 8 of space, the heading row, 8 of space, the part of the deal. */
 function Section(props: {
   section: DealSection;
-  refresh: Refresh;
+  deal: DealActions;
   last?: boolean;
   /** Fixed on a tablet, where the sections stand side by side. */
   width?: number;
+  /** What stands in the heading row between the heading and the refresh button. */
+  beside?: ReactNode;
   children: ReactNode;
 }) {
-  const { heading, refreshLabel, deal } = props.section;
+  const { part, heading, refreshLabel, again } = props.section;
   return (
     <Box
       component="section"
       aria-label={heading}
       sx={{ pt: 1, pb: props.last ? 1 : 0, width: props.width, flexShrink: 0 }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', pl: 2 }}>
+      {/* As high as a 48 px button, so that headings side by side line up with or without one. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', pl: 2, minHeight: 48 }}>
         <Typography
           component="h2"
           sx={{
@@ -326,10 +408,13 @@ function Section(props: {
         >
           {`${heading}:`}
         </Typography>
+        {props.beside}
         <Box sx={{ width: 60, display: 'flex', justifyContent: 'center' }}>
           <IconButton
             aria-label={refreshLabel}
-            onClick={props.refresh(deal)}
+            onClick={props.deal.refresh(again)}
+            // Every card of the part is locked: dealing it again would change nothing.
+            disabled={props.deal.allLocked(part)}
             sx={{ color: '#000' }}
           >
             <RefreshIcon />
@@ -341,32 +426,18 @@ function Section(props: {
   );
 }
 
-function CharacterRow({ characters, width }: { characters: Character[]; width: number }) {
+function CharacterRow(props: {
+  characters: Character[];
+  width: number;
+  lock: (place: number) => CardLock;
+}) {
+  const { characters, width, lock } = props;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
       {characters.map((character, index) => (
         // A hero may stand twice in the pool when two boxes bring it, so the place is the key.
-        <CharacterCard key={index} character={character} width={width} />
+        <CharacterCard key={index} character={character} width={width} lock={lock(index)} />
       ))}
-    </Box>
-  );
-}
-
-function CharacterCard({ character, width }: { character: Character; width: number }) {
-  const language = useLanguageCode();
-  return (
-    <Box
-      sx={{ width, height: width * CARD_RATIO, p: '4px', boxSizing: 'border-box', flexShrink: 0 }}
-    >
-      <Card sx={{ width: '100%', height: '100%', borderRadius: '10px' }}>
-        <NetworkImage
-          img={character.img}
-          alt={localize(character.name, language)}
-          layout="fill"
-          fit="cover"
-          radius={10}
-        />
-      </Card>
     </Box>
   );
 }
@@ -375,116 +446,22 @@ function CharacterCard({ character, width }: { character: Character; width: numb
 function PlaceRows(props: {
   places: Location[][];
   pairSx: SxProps<Theme>;
-  place: (locations: Location[], alone: boolean) => ReactNode;
+  place: (locations: Location[], index: number, alone: boolean) => ReactNode;
 }) {
   const { places, pairSx, place } = props;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {[[0], [1, 2], [3, 4], [5]].map((row) =>
         row.length === 1 ? (
-          <Fragment key={row[0]}>{place(places[row[0]]!, true)}</Fragment>
+          <Fragment key={row[0]}>{place(places[row[0]]!, row[0]!, true)}</Fragment>
         ) : (
           <Box key={row[0]} sx={pairSx}>
             {row.map((index) => (
-              <Fragment key={index}>{place(places[index]!, false)}</Fragment>
+              <Fragment key={index}>{place(places[index]!, index, false)}</Fragment>
             ))}
           </Box>
         ),
       )}
-    </Box>
-  );
-}
-
-/** A plain card with one or more location pictures, one above the other, at their proportions. */
-function LocationCard({ locations, width }: { locations: Location[]; width?: number }) {
-  const language = useLanguageCode();
-  return (
-    <Box
-      sx={{
-        width,
-        flex: width === undefined ? 1 : undefined,
-        minWidth: 0,
-        p: '4px',
-        boxSizing: 'border-box',
-      }}
-    >
-      <Card>
-        {locations.map((location, index) => (
-          <NetworkImage
-            key={index}
-            img={location.img}
-            alt={localize(location.title, language)}
-            layout="width"
-            position="top center"
-          />
-        ))}
-      </Card>
-    </Box>
-  );
-}
-
-/** One or more locations side by side in a card of fixed height, one slot wide each. */
-function LocationSlot({ locations, slot }: { locations: Location[]; slot: number }) {
-  const language = useLanguageCode();
-  return (
-    <Box
-      sx={{
-        width: slot * locations.length,
-        height: locationHeight(slot),
-        p: '4px',
-        boxSizing: 'border-box',
-        flexShrink: 0,
-      }}
-    >
-      <Card sx={{ height: '100%', display: 'flex' }}>
-        {locations.map((location, index) => (
-          <Box key={index} sx={{ flex: 1, minWidth: 0, height: '100%' }}>
-            <NetworkImage
-              img={location.img}
-              alt={localize(location.title, language)}
-              layout="fill"
-              fit="contain"
-            />
-          </Box>
-        ))}
-      </Card>
-    </Box>
-  );
-}
-
-/**
- * The challenge card at `width`: at its own proportions on a phone, or filling a slot of a
- * fixed `height` on a tablet.
- */
-function ChallengeCard(props: {
-  challenge: Challenge | undefined;
-  width: number;
-  height?: number;
-}) {
-  const { challenge, width, height } = props;
-  const l10n = useLocalizations();
-  const language = useLanguageCode();
-  if (challenge === undefined) {
-    return (
-      <Typography sx={{ fontFamily: 'AgencyFB', fontSize: rem(24), textAlign: 'center' }}>
-        {l10n.noChallenge}
-      </Typography>
-    );
-  }
-  const fixed = height !== undefined;
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <Box sx={{ width, height, p: '4px', boxSizing: 'border-box' }}>
-        <Card sx={fixed ? { height: '100%' } : undefined}>
-          <NetworkImage
-            img={challenge.img}
-            alt={localize(challenge.title, language)}
-            layout={fixed ? 'fill' : 'width'}
-            fit="contain"
-            position={fixed ? undefined : 'top center'}
-          />
-        </Card>
-      </Box>
     </Box>
   );
 }

@@ -1,26 +1,35 @@
 import { describe, expect, it } from 'vitest';
-import { dealSize, layoutDeal, wideDealLayout } from './dealLayout';
+import { dealSize, layoutDeal, wideDealLayout, type DealSlots } from './dealLayout';
 
 describe('layoutDeal', () => {
   // The tab's box on a tablet: the screen less the app bar and the bottom bar.
   it.each([
     { screen: 'upright', width: 820, height: 1180 - 64 - 56, arrangement: 'rows' },
     { screen: 'sideways', width: 1180, height: 820 - 64 - 56, arrangement: 'columns' },
-  ])('fits the whole deal on a tablet held $screen', ({ width, height, arrangement }) => {
+  ])('fits the whole deal on a tablet held $screen, as large as it goes', (tablet) => {
+    const { width, height, arrangement } = tablet;
     for (const heroes of [2, 3, 4]) {
       const layout = layoutDeal(width, height, heroes);
       expect(layout.arrangement).toBe(arrangement);
-      const size = dealSize(layout.arrangement, layout.slot, heroes);
-      expect(size.width).toBeLessThanOrEqual(width);
-      expect(size.height).toBeLessThanOrEqual(height);
-      // Not needlessly small: one pixel more would no longer fit.
-      const larger = dealSize(layout.arrangement, layout.slot + 1, heroes);
-      expect(larger.width > width || larger.height > height).toBe(true);
+      const fits = (slots: DealSlots) => {
+        const size = dealSize(layout.arrangement, slots, heroes);
+        return size.width <= width && size.height <= height;
+      };
+      expect(fits(layout)).toBe(true);
+      // Not needlessly small: a pixel more for the locations or the characters no longer fits.
+      expect(fits({ ...layout, location: layout.location + 1 })).toBe(false);
+      expect(fits({ ...layout, card: layout.card + 1 })).toBe(false);
+      // Locations, whose text is the smallest of the deal, never stand narrower than a card.
+      expect(layout.location).toBeGreaterThanOrEqual(layout.card);
+      expect(layout.location).toBeGreaterThanOrEqual(200);
+      expect(layout.card).toBeGreaterThanOrEqual(145);
+      expect(layout.challenge).toBeGreaterThanOrEqual(layout.card);
+      expect(layout.challenge).toBeLessThanOrEqual(Math.max(layout.location, layout.card));
     }
   });
 
   it('gives cards no size in a box too small for any deal', () => {
-    expect(layoutDeal(100, 100, 3).slot).toBe(0);
+    expect(layoutDeal(100, 100, 3).card).toBe(0);
   });
 });
 

@@ -35,22 +35,30 @@ export function takePendingDealLink(): string | undefined {
 export interface ShownDeal {
   state: RandomizerWidgetState;
   players: number;
+  /** Locks every card on show, or frees them all. */
+  keep?: (keep: boolean) => void;
 }
 
 let shown: ShownDeal | undefined;
 let shownComplete = false;
+let shownKept = false;
 const listeners = new Set<() => void>();
 
 function notify(): void {
   for (const listener of listeners) listener();
 }
 
-/** Called by the tab after every draw; listeners hear only when the deal becomes shareable or not. */
+/**
+ * Called by the tab after every draw; listeners hear only when the deal becomes shareable or
+ * not, or becomes kept whole or not.
+ */
 export function showDeal(deal: ShownDeal | undefined): void {
   shown = deal;
   const complete = deal?.state.isComplete ?? false;
-  if (complete !== shownComplete) {
+  const kept = deal?.state.allLocked ?? false;
+  if (complete !== shownComplete || kept !== shownKept) {
     shownComplete = complete;
+    shownKept = kept;
     notify();
   }
 }
@@ -61,6 +69,11 @@ export function shownDeal(): ShownDeal | undefined {
 
 export function isShownDealComplete(): boolean {
   return shownComplete;
+}
+
+/** Whether every card of the deal on show is locked. */
+export function isShownDealKept(): boolean {
+  return shownKept;
 }
 
 export function subscribeShownDeal(listener: () => void): () => void {

@@ -3,12 +3,13 @@ import { committed, request } from '../indexedDbRequests';
 import { PREFIX } from '../prefix';
 
 /**
- * The registries' lists, and the record of unfinished work on them: kept in IndexedDB, whose
- * transactions every window sees at once. localStorage is not coherent between windows, even
- * under a lock: a window may read a stale list right after another wrote, and then save it.
+ * The registries' lists, the record of unfinished work on them and the deal's locked cards:
+ * kept in IndexedDB, whose transactions every window sees at once and which is written through
+ * at once. localStorage is not coherent between windows, even under a lock (a window may read a
+ * stale list right after another wrote, and then save it), and is written to disk lazily.
  */
 const registryKeys = new Set(['characters', 'locations', 'challenges', 'trophies']);
-const indexedDbKeys = new Set([...registryKeys, 'unfinishedwork']);
+const indexedDbKeys = new Set([...registryKeys, 'unfinishedwork', 'deallocks']);
 
 /**
  * The text values of the registry keys in IndexedDB, every other preference where `others`

@@ -123,7 +123,8 @@ killedTest.describe('the browser killed at once', () => {
         expect(await stateOf(page)).toEqual(old);
 
         await chooseAndConfirm(page, newFile);
-        await page.waitForTimeout(Math.floor(Math.random() * 400));
+        // From at once to well after the restore is done, as the kills that found the fault.
+        await page.waitForTimeout(round * 40);
         await browser.kill();
         page = await browser.start();
         const next = new SettingsPage(page);

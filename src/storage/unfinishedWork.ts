@@ -9,9 +9,9 @@ import { TrophiesHelper } from './trophiesHelper';
  * in the preferences store beside the registries before the change writes anything, cleared
  * once it is whole. A start that finds one was interrupted (the page closed or crashed) and
  * puts the data back in one whole state: the one before an add, the one after a removal or a
- * restore. Every step runs inside a registry task, so no other window sees it half done. Work
- * that fails and says so drops its record first: no start finishes what the player was told
- * had failed.
+ * restore. Every step runs inside a registry task, so no other window sees it half done. A
+ * restore that fails drops its record before it says so: no start finishes what the player was
+ * told had failed.
  */
 export const unfinishedWorkKey = 'unfinishedwork';
 

@@ -77,12 +77,17 @@ killedTest.describe('the browser killed at once', () => {
         await expect(new SettingsPage(page).snackBar('Backup saved')).toBeVisible();
         return file;
       };
-      const chooseAndConfirm = async (page: Page, file: string) => {
+      /** Asks to restore `file`; `pace` slows the page down (a CPU slower by that factor) first. */
+      const chooseAndConfirm = async (page: Page, file: string, pace = 1) => {
         const settings = new SettingsPage(page);
         const backup = new BackupControls(page);
         await settings.open();
         await backup.chooseFile(file);
-        await backup.question.getByRole('button', { name: 'restore', exact: true }).click();
+        const confirm = backup.question.getByRole('button', { name: 'restore', exact: true });
+        await expect(confirm).toBeEnabled();
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: pace });
+        await confirm.click();
         return settings;
       };
 
@@ -112,7 +117,7 @@ killedTest.describe('the browser killed at once', () => {
       await settings.close();
 
       // Each round begins on the main screen.
-      const outcomes = { old: 0, backup: 0, mixed: 0 };
+      const outcomes = { old: 0, backup: 0, mixed: 0, finishedAtStart: 0 };
       for (let round = 0; round < rounds; round++) {
         const restoring = await chooseAndConfirm(page, oldFile);
         await expect(restoring.snackBar('Data restored')).toBeVisible();
@@ -122,11 +127,14 @@ killedTest.describe('the browser killed at once', () => {
         await new SettingsPage(page).startApp();
         expect(await stateOf(page)).toEqual(old);
 
-        await chooseAndConfirm(page, newFile);
-        // From at once to well after the restore is done, as the kills that found the fault.
-        await page.waitForTimeout(round * 40);
+        // At a slow phone's pace, so that the kills land before, during and after its writes.
+        await chooseAndConfirm(page, newFile, 20);
+        await page.waitForTimeout(round * 80);
         await browser.kill();
         page = await browser.start();
+        // A document of the app's origin that is not the app: what the kill left, untouched.
+        await page.goto('/favicon.svg');
+        if (await readRegistryText(page, 'unfinishedwork')) outcomes.finishedAtStart++;
         const next = new SettingsPage(page);
         await next.startApp();
         const state = await stateOf(page);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { readDocuments, writeDocuments } from './support/documentsStore';
 import { AchievementsTab } from './pages/achievements';
+import { GameLogJourney } from './pages/gameLog';
 import { MainScreen } from './pages/mainScreen';
 import { SettingsPage } from './pages/settings';
 import {
@@ -303,4 +304,69 @@ test('a box downloaded again is the new version, even from a server that lets br
   } finally {
     await server.close();
   }
+});
+
+/** A game as the log stores it, told apart by its note. */
+function storedGame(id: string, note: string, date: string) {
+  const record = (name: string) => ({
+    img: `images/${name}.webp`,
+    name,
+    locName: name,
+    boxId: 'corvane-base',
+    boxName: 'Corvane City',
+    boxLocName: 'Ciudad Corvane',
+  });
+  return {
+    id,
+    date,
+    result: 'won',
+    players: 2,
+    villain: record('Villain'),
+    heroes: [record('Hero one'), record('Hero two')],
+    locations: [1, 2, 3, 4, 5, 6].map((n) => record(`Place ${n}`)),
+    challenge: null,
+    note,
+  };
+}
+
+test.describe('a log of games an earlier version kept in localStorage', () => {
+  const first = storedGame('a', 'First game', '2026-01-01T20:00:00.000Z');
+  const second = storedGame('b', 'Second game', '2026-01-02T20:00:00.000Z');
+  const legacyLog = (page: Page) => page.evaluate(() => localStorage.getItem('corvane.s.games'));
+
+  test('moves beside the registries at the first start, and leaves localStorage', async ({
+    page,
+  }) => {
+    const demo = await (await page.request.get('/content/demo.json')).text();
+    // The registries already moved, by the version before: the log alone is left behind.
+    await seedDevice(page, { 'corvane-base.json': demo }, { games: [first] });
+    await writeRegistry(page, 'trophies', markedTrophies());
+
+    const journey = new GameLogJourney(page, 'en');
+    await page.goto('/');
+    await journey.openAchievements();
+    await journey.openGames();
+    await expect(journey.gamesList).toHaveCount(1);
+    await expect(journey.gamesList.first()).toContainText('First game');
+    expect(await readRegistry(page, 'games')).toEqual([first]);
+    expect(await legacyLog(page)).toBeNull();
+    expect(await readRegistry(page, 'trophies')).toEqual(markedTrophies());
+  });
+
+  test('left behind by a move cut short, never covers the games recorded since', async ({
+    page,
+  }) => {
+    const demo = await (await page.request.get('/content/demo.json')).text();
+    // The log had landed in IndexedDB, its removal from localStorage had not; a game followed.
+    await seedDevice(page, { 'corvane-base.json': demo }, { games: [first] });
+    await writeRegistry(page, 'games', [first, second]);
+
+    const journey = new GameLogJourney(page, 'en');
+    await page.goto('/');
+    await journey.openAchievements();
+    await journey.openGames();
+    await expect(journey.gamesList).toHaveCount(2);
+    expect(await readRegistry(page, 'games')).toEqual([first, second]);
+    expect(await legacyLog(page)).toBeNull();
+  });
 });

@@ -172,6 +172,71 @@ test.describe('two open windows', () => {
   });
 });
 
+/** A game as the record button hands it to the log, with `note` to tell it apart. */
+function dealtGame(note: string) {
+  const record = (name: string) => ({
+    img: `gen/${name}.png`,
+    name,
+    locName: name,
+    boxId: 'gen',
+    boxName: 'Gen',
+    boxLocName: 'Gen',
+  });
+  return {
+    result: 'won' as const,
+    players: 2,
+    villain: record('villain'),
+    heroes: [record('hero 1'), record('hero 2')],
+    locations: [1, 2, 3, 4, 5, 6].map((n) => record(`place ${n}`)),
+    challenge: null,
+    note,
+  };
+}
+
+test.describe('two open windows recording games', () => {
+  test.use({ bypassCSP: true });
+  test.setTimeout(180_000);
+
+  test('games saved at the same moment in two windows are all kept', async ({
+    context,
+  }, testInfo) => {
+    await context.route('**/gen/blank.html', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+    );
+    const windows = [await context.newPage(), await context.newPage()];
+    for (const page of windows) await openWindow(page);
+
+    for (let round = 0; round < rounds; round += 1) {
+      // Each window's log is loaded, as the Games view has it, before both press Save.
+      const at = Date.now() + 100;
+      await Promise.all(
+        windows.map((page, index) =>
+          page.evaluate(
+            async ({ at, game }) => {
+              const log = new window.storageUnderTest!.GameLog();
+              await log.load();
+              await new Promise((resolve) => setTimeout(resolve, at - Date.now()));
+              await log.record(game);
+            },
+            { at, game: dealtGame(`round ${round} window ${index + 1}`) },
+          ),
+        ),
+      );
+    }
+    const kept = await windows[1].evaluate(async () => {
+      const log = new window.storageUnderTest!.GameLog();
+      await log.load();
+      return log.games.map((game) => game.note);
+    });
+    const lost = rounds * 2 - new Set(kept).size;
+    const figures = `games lost over ${rounds} rounds of saves at the same moment: ${lost}`;
+    testInfo.annotations.push({ type: 'figures', description: figures });
+    console.log(figures);
+    expect(lost).toBe(0);
+    expect(kept).toHaveLength(rounds * 2);
+  });
+});
+
 /** A screen of toggle rows open in one window: its row names, and a row by name. */
 interface RowsScreen {
   names(): Promise<string[]>;

@@ -16,6 +16,7 @@ export const gameLogTexts = {
     recorded: 'Game recorded',
     offered: "Trophies of this game's boxes",
     tick: 'Tick',
+    notNow: 'Not now',
     trophy: 'Defeat Doctor Hollowgrin.',
     trophies: 'Trophies',
     games: 'Games',
@@ -40,6 +41,7 @@ export const gameLogTexts = {
     recorded: 'Partida registrada',
     offered: 'Logros de las cajas de esta partida',
     tick: 'Marcar',
+    notNow: 'Ahora no',
     trophy: 'Derrota al Doctor Hollowgrin.',
     trophies: 'Trofeos',
     games: 'Partidas',
@@ -117,6 +119,13 @@ export class GameLogJourney {
     const dialog = this.offerDialog;
     await dialog.getByRole('checkbox', { name: trophy, exact: true }).check();
     await dialog.getByRole('button', { name: this.t.tick, exact: true }).click();
+    await expect(dialog).toBeHidden();
+  }
+
+  /** Closes the trophy offer without ticking anything. */
+  async declineOffer(): Promise<void> {
+    const dialog = this.offerDialog;
+    await dialog.getByRole('button', { name: this.t.notNow, exact: true }).click();
     await expect(dialog).toBeHidden();
   }
 

@@ -3,6 +3,7 @@ import { boxToJson } from '../model';
 import { getPlatform, installPlatform, memoryPlatform, type Documents } from '../platform/platform';
 import type { MemoryPlatform } from '../platform/memoryPlatform';
 import { makeBox, makeCharacter, makeTrophy } from '../test/builders';
+import { loggedGame } from '../test/gameBuilders';
 import {
   BackupError,
   backupFileName,
@@ -323,18 +324,68 @@ describe('applyBackup', () => {
     }
   });
 
-  it('says so when putting the previous state back fails as well', async () => {
-    await fillDevice();
+  /** The device fills up: every file write from the `from`-th on (counting from 0) is refused. */
+  function fillsUp(from: number): void {
     const documents = device.documents as Documents;
-    documents.write = async () => {
-      throw new Error('read-only');
+    const write = documents.write.bind(documents);
+    let writes = 0;
+    documents.write = async (name, data) => {
+      if (writes++ >= from) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return write(name, data);
     };
-    await expect(applyBackup(validDocument())).rejects.toMatchObject({ rolledBack: false });
-  });
+  }
 
-  it('a start after a restore cut short at any write shows the old data or the backup, whole', async () => {
+  const threeBoxes = () =>
+    validDocument({
+      boxes: ['core', 'b', 'c'].map((id) => ({
+        name: `${id}.json`,
+        text: boxToJson(makeBox({ boxId: id, trophies: [makeTrophy()] })),
+      })),
+      registries: { characters: '[]', locations: '[]', challenges: '[]', trophies: '[]' },
+      preferences: { sorttype: 3, players: 1 },
+    });
+
+  it('a restore refused for lack of room says nothing was changed, and no later start finishes it', async () => {
     await fillDevice();
     await getPlatform().documents.write('old.json', boxToJson(makeBox({ boxId: 'old' })));
+    const before = deviceState();
+    fillsUp(0);
+
+    await expect(applyBackup(threeBoxes())).rejects.toMatchObject({
+      rolledBack: true,
+      cause: expect.objectContaining({ name: 'QuotaExceededError' }),
+    });
+    expect(deviceState()).toEqual(before);
+
+    // The player goes on ticking; a later start, with room again, keeps every tick.
+    const ticked = '[{"id":"t1","completed":true},{"id":"t2","completed":true}]';
+    await getPlatform().preferences.setString('trophies', ticked);
+    installDevice(deviceState());
+    await new BoxStorage().initBoxFiles({ tidyRegistries: true });
+    expect(deviceState()).toEqual({ ...before, store: { ...before.store, trophies: ticked } });
+  });
+
+  it('says so when putting the previous state back fails as well, and still no later start finishes it', async () => {
+    await fillDevice();
+    const before = deviceState();
+    // The first file lands over "core.json"; then the device is full, for the old one too.
+    fillsUp(1);
+
+    await expect(applyBackup(threeBoxes())).rejects.toMatchObject({ rolledBack: false });
+    const left = deviceState();
+    expect(left.files['core.json']).not.toBe(before.files['core.json']);
+
+    installDevice(left);
+    await new BoxStorage().initBoxFiles({ tidyRegistries: true });
+    expect(deviceState()).toEqual(left);
+  });
+
+  it('a start after a restore cut short at any write shows the old data or the backup, whole, log included', async () => {
+    await fillDevice();
+    await getPlatform().documents.write('old.json', boxToJson(makeBox({ boxId: 'old' })));
+    await getPlatform().preferences.setString('games', JSON.stringify([loggedGame()]));
     const before = deviceState();
     const backup = validDocument({
       boxes: [
@@ -343,6 +394,7 @@ describe('applyBackup', () => {
       ],
       registries: { characters: '[]', locations: '[]', challenges: null, trophies: '[]' },
       preferences: { sorttype: 3, players: 1 },
+      games: JSON.stringify([loggedGame({ id: 'g2', note: 'in the backup' })]),
     });
     await applyBackup(backup);
     const after = deviceState();

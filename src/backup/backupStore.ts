@@ -6,6 +6,7 @@ import {
   finishWork,
   isBoxFileName,
   replaceAll,
+  type ReplaceStep,
   type UnfinishedWork,
 } from '../storage/unfinishedWork';
 import {
@@ -96,7 +97,8 @@ export class RestoreError extends Error {
  * Box files first, each written atomically, then the files the backup does not hold are
  * removed, then registries and choices. The whole new state is recorded before the first
  * write, so a start after the page closed or crashed mid-way finishes the restore. Should a
- * step fail, everything written so far is put back as it was before the restore began.
+ * step fail, everything written so far is put back as it was before the restore began, and the
+ * record goes: a restore the player was told had failed is never finished by a later start.
  */
 export async function applyBackup(backup: BackupDocument): Promise<void> {
   // Alone among the registry tasks of every open window, which then read everything again.
@@ -149,18 +151,11 @@ async function apply(backup: BackupDocument): Promise<void> {
     throw new RestoreError(error, true);
   }
 
-  // Every name the restore may write, so a failure can put each back.
-  const touchedFiles = new Set([
-    ...backup.boxes.map((file) => file.name),
-    ...[...previousFiles.keys()].filter((name) => !backup.boxes.some((f) => f.name === name)),
-  ]);
-  const touchedRegistries = new Set(
-    registryKeys.filter((key) => target.strings[key] !== undefined),
-  );
-  const touchedGames = target.strings[gameLogKey] !== undefined;
-  const touchedPreferences = new Set(Object.keys(target.ints) as PreferenceKey[]);
+  // Only what has landed is put back: a write that failed changed nothing, and writing an
+  // untouched file again would ask a full device for room it does not have.
+  const landed: ReplaceStep[] = [];
   try {
-    await replaceAll(preferences, target);
+    await replaceAll(preferences, target, (step) => landed.push(step));
   } catch (error) {
     let rolledBack = true;
     const attempt = async (step: () => Promise<void>) => {
@@ -170,26 +165,30 @@ async function apply(backup: BackupDocument): Promise<void> {
         rolledBack = false;
       }
     };
-    for (const name of touchedFiles) {
-      const previous = previousFiles.get(name);
+    // Last first; the files the restore added go before all else, freeing room for the rest.
+    const added = (step: ReplaceStep) => step.kind === 'write' && !previousFiles.has(step.name);
+    const undo = [...landed].reverse().sort((a, b) => Number(added(b)) - Number(added(a)));
+    for (const step of undo) {
       await attempt(async () => {
-        if (previous !== undefined) await documents.write(name, previous);
-        else if (await documents.exists(name)) await documents.delete(name);
+        if (step.kind === 'write' || step.kind === 'delete') {
+          const previous = previousFiles.get(step.name);
+          if (previous !== undefined) await documents.write(step.name, previous);
+          else await documents.delete(step.name);
+        } else if (step.kind === 'string') {
+          const previous =
+            step.key === gameLogKey
+              ? previousGames
+              : previousRegistries.get(step.key as RegistryKey);
+          await preferences.setString(step.key, previous ?? emptyRegistry);
+        } else {
+          const key = step.key as PreferenceKey;
+          await preferences.setInt(key, previousPreferences.get(key) ?? emptyPreference[key]);
+        }
       });
     }
-    for (const key of touchedRegistries) {
-      await attempt(() => preferences.setString(key, previousRegistries.get(key) ?? emptyRegistry));
-    }
-    for (const key of touchedPreferences) {
-      await attempt(() =>
-        preferences.setInt(key, previousPreferences.get(key) ?? emptyPreference[key]),
-      );
-    }
-    if (touchedGames) {
-      await attempt(() => preferences.setString(gameLogKey, previousGames ?? emptyRegistry));
-    }
-    // Put back whole, the restore is over; otherwise the next start finishes it.
-    if (rolledBack) await finishWork(preferences);
+    // The player is told the restore failed: no later start may finish it, so its record goes
+    // whether or not everything could be put back.
+    await finishWork(preferences);
     throw new RestoreError(error, rolledBack);
   }
   await finishWork(preferences);

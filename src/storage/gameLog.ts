@@ -5,7 +5,10 @@ import { ChangeNotifier } from '../common/changeNotifier';
 import { asObject, decodeObjectArray } from './jsonFields';
 import { announceRegistryChange, runRegistryTask } from './storeQueue';
 
-/** The store key of the log: a JSON array of games, oldest first. */
+/**
+ * The store key of the log: a JSON array of games, oldest first. The device keeps it beside the
+ * registries, where a write has landed once it resolves and every window reads the same.
+ */
 export const gameLogKey = 'games';
 /** A note longer than this is refused: the log is for a line or two about a game. */
 export const maxNoteLength = 500;

@@ -9,7 +9,9 @@ import { TrophiesHelper } from './trophiesHelper';
  * in the preferences store beside the registries before the change writes anything, cleared
  * once it is whole. A start that finds one was interrupted (the page closed or crashed) and
  * puts the data back in one whole state: the one before an add, the one after a removal or a
- * restore. Every step runs inside a registry task, so no other window sees it half done.
+ * restore. Every step runs inside a registry task, so no other window sees it half done. A
+ * restore that fails drops its record before it says so: no start finishes what the player was
+ * told had failed.
  */
 export const unfinishedWorkKey = 'unfinishedwork';
 
@@ -94,22 +96,42 @@ export async function removeEntries(
   );
 }
 
-/** Writes every file the work holds, removes the other box files, then the preferences. */
+/** One write of `replaceAll` that has landed: a file written or deleted, a value stored. */
+export type ReplaceStep =
+  | { kind: 'write'; name: string }
+  | { kind: 'delete'; name: string }
+  | { kind: 'string'; key: string }
+  | { kind: 'int'; key: string };
+
+/**
+ * Writes every file the work holds, removes the other box files, then the preferences.
+ * `landed` hears of each write once it has landed; a write that fails has changed nothing.
+ */
 export async function replaceAll(
   store: Preferences,
   work: Extract<UnfinishedWork, { kind: 'replace' }>,
+  landed: (step: ReplaceStep) => void = () => undefined,
 ): Promise<void> {
   const documents = getPlatform().documents;
   const kept = new Set<string>();
   for (const file of work.files) {
     await documents.write(file.name, file.text);
+    landed({ kind: 'write', name: file.name });
     kept.add(file.name);
   }
   for (const name of (await documents.list()).filter(isBoxFileName)) {
-    if (!kept.has(name)) await documents.delete(name);
+    if (kept.has(name)) continue;
+    await documents.delete(name);
+    landed({ kind: 'delete', name });
   }
-  for (const [key, value] of Object.entries(work.strings)) await store.setString(key, value);
-  for (const [key, value] of Object.entries(work.ints)) await store.setInt(key, value);
+  for (const [key, value] of Object.entries(work.strings)) {
+    await store.setString(key, value);
+    landed({ kind: 'string', key });
+  }
+  for (const [key, value] of Object.entries(work.ints)) {
+    await store.setInt(key, value);
+    landed({ kind: 'int', key });
+  }
 }
 
 /**

@@ -47,7 +47,10 @@ test.describe('keeping every picture for offline play', () => {
     for (const name of firstBoxes) {
       const dialog = await settings.openAddBox();
       await dialog.download(name);
-      await expect(settings.snackBar('Box added!')).toBeVisible({ timeout: 30_000 });
+      // The demo box is stored already: fetching it again updates it.
+      await expect(settings.snackBar(/^(Box added!|Box updated: .+)$/)).toBeVisible({
+        timeout: 30_000,
+      });
     }
     await expect(pictures.storageLine()).toBeVisible();
 

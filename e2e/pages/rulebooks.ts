@@ -5,7 +5,8 @@ import { writeDocuments } from '../support/documentsStore';
 export interface SeededBox {
   boxId: string;
   name: string;
-  rulebook: string;
+  /** Left out, the box has no rulebook. */
+  rulebook?: string;
   img?: string;
 }
 

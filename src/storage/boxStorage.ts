@@ -104,8 +104,8 @@ export class BoxStorage {
   async initBoxFiles(options: { tidyRegistries?: boolean } = {}): Promise<BoxFiles> {
     let rulebooks: string[] | undefined;
     if (options.tidyRegistries) {
-      await this._finishUnfinishedWork();
-      rulebooks = await listRulebookFiles();
+      // The listing only has to come before the boxes are read: it overlaps the finishing.
+      [, rulebooks] = await Promise.all([this._finishUnfinishedWork(), listRulebookFiles()]);
     }
     let files = await this._scan();
     if (files.boxes.length === 0) {

@@ -6,7 +6,7 @@ import { SettingsPage } from './pages/settings';
 import { RulebooksTab } from './pages/rulebooks';
 import { RulebookSearch } from './pages/rulebookSearch';
 import { SearchTab } from './pages/search';
-import { OfflineDevice } from './pages/offline';
+import { OfflinePictures } from './pages/offlinePictures';
 import { startWithKeepingOff } from './pages/keepOffline';
 import { documentNames } from './support/documents';
 import { readRegistry, registryTexts } from './support/registryStore';
@@ -129,8 +129,10 @@ test.describe('remove boxes', () => {
     await settings.back();
     await settings.close();
 
-    // Offline, the box left finds the rulebook's words and opens it from the device.
-    await new OfflineDevice(page, context).waitForWorker();
+    // A start keeps them too; then, offline, the box left finds the rulebook's words and opens
+    // it from the device.
+    await new OfflinePictures(page).waitForOfflineShell();
+    expect(await rules.rulebookFiles()).toEqual(stored);
     await context.setOffline(true);
     await viewer.openSearchTab();
     await search.type('comes true');

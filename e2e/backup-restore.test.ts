@@ -4,6 +4,7 @@ import { expect, test, type Page } from './support/test';
 import { AchievementsTab } from './pages/achievements';
 import { BackupControls } from './pages/backup';
 import { SettingsPage } from './pages/settings';
+import { DocumentViewer, RulebooksTab } from './pages/rulebooks';
 import { expectAccessible } from './support/axe';
 import { registryTexts } from './support/registryStore';
 
@@ -116,6 +117,47 @@ test('a backup survives clearing the site data and restores every box byte for b
     saved.boxes.sort((a, b) => a.name.localeCompare(b.name)),
   );
   expect(errors).toEqual([]);
+});
+
+test('a restore without a box takes the rulebook and words only that box named', async ({
+  page,
+}, testInfo) => {
+  const settings = new SettingsPage(page);
+  const backup = new BackupControls(page);
+  const rules = new RulebooksTab(page);
+  const viewer = new DocumentViewer(page);
+  const zyrrak = (files: string[]) => files.filter((name) => name.startsWith('zyrrak-dunes-'));
+
+  // A backup of the demo box alone, then a second box whose rulebook is opened (and so read).
+  await settings.startApp();
+  await settings.open();
+  const download = await backup.backUp();
+  const file = testInfo.outputPath('demo-only.json.gz');
+  await download.saveAs(file);
+  await (await settings.openAddBox()).download('zyrrak-dunes');
+  await expect(settings.snackBar('Box added!')).toBeVisible({ timeout: 30_000 });
+  await expect(settings.dialog).toBeHidden();
+  await settings.close();
+  await rules.open();
+  await rules.cover('Zyrrak Dunes').click();
+  await viewer.waitForPage(1);
+  await viewer.backButton.click();
+  await expect
+    .poll(async () => zyrrak(await rules.rulebookFiles()).map((name) => name.split('.').pop()), {
+      timeout: 20_000,
+    })
+    .toEqual(['pdf', 'json']);
+  // The demo box's rulebook, kept offline since the first start, is named by the backup too.
+  await expect.poll(() => rules.stored('corvane-base.pdf'), { timeout: 20_000 }).toBe(true);
+
+  await settings.open();
+  await backup.chooseFile(file);
+  await backup.confirmRestore();
+  await expect(settings.snackBar('Data restored')).toBeVisible();
+
+  expect(Object.keys(await backup.boxFiles())).toEqual(['corvane-base.json']);
+  await expect.poll(async () => zyrrak(await rules.rulebookFiles())).toEqual([]);
+  expect(await rules.stored('corvane-base.pdf')).toBe(true);
 });
 
 test('a restore cut short by closing the page leaves the old data or the backup, whole', async ({

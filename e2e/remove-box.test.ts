@@ -3,6 +3,10 @@ import { readFileSync } from 'node:fs';
 import { Gallery } from './pages/characters';
 import { AchievementsTab } from './pages/achievements';
 import { SettingsPage } from './pages/settings';
+import { RulebooksTab } from './pages/rulebooks';
+import { RulebookSearch } from './pages/rulebookSearch';
+import { SearchTab } from './pages/search';
+import { OfflinePictures } from './pages/offlinePictures';
 import { startWithKeepingOff } from './pages/keepOffline';
 import { documentNames } from './support/documents';
 import { readRegistry, registryTexts } from './support/registryStore';
@@ -92,6 +96,55 @@ test.describe('remove boxes', () => {
       id: 'flawless-rescue',
       completed: true,
     });
+  });
+
+  test('a rulebook two boxes share stays, with its words, offline until the last of them goes', async ({
+    page,
+    context,
+  }) => {
+    const rules = new RulebooksTab(page);
+    const viewer = new RulebookSearch(page);
+    const search = new SearchTab(page);
+    const settings = new SettingsPage(page);
+    await rules.start();
+    // A promo pack printed with the base game's rulebook, and a box without one that stays.
+    await rules.seed(
+      { boxId: 'corvane-promo', name: 'Corvane Promo', rulebook: 'rulebooks/corvane-base.pdf' },
+      { boxId: 'keeper', name: 'Keeper' },
+    );
+    // Opened once, the rulebook is stored and its words are read out of it.
+    await viewer.openFromTab('Corvane City', 7);
+    await viewer.back();
+    await expect
+      .poll(() => rules.rulebookFiles(), { timeout: 20_000 })
+      .toEqual([expect.stringMatching(/\.pdf$/), expect.stringMatching(/\.txt\.json$/)]);
+    const stored = await rules.rulebookFiles();
+
+    await settings.open();
+    const list = await settings.openBoxList();
+    await list.remove('Corvane City');
+    await expect(list.box('Corvane City')).toBeHidden();
+    await expect(list.box('Corvane Promo')).toBeVisible();
+    expect(await rules.rulebookFiles()).toEqual(stored);
+    await settings.back();
+    await settings.close();
+
+    // A start keeps them too; then, offline, the box left finds the rulebook's words and opens
+    // it from the device.
+    await new OfflinePictures(page).waitForOfflineShell();
+    expect(await rules.rulebookFiles()).toEqual(stored);
+    await context.setOffline(true);
+    await viewer.openSearchTab();
+    await search.type('comes true');
+    await expect(search.row('Rulebook · Corvane Promo · p. 3')).toBeVisible();
+    await viewer.openFromTab('Corvane Promo', 7);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await viewer.back();
+
+    await settings.open();
+    await (await settings.openBoxList()).remove('Corvane Promo');
+    await expect(list.boxes).toHaveText(['Keeper']);
+    await expect.poll(() => rules.rulebookFiles()).toEqual([]);
   });
 
   test('a removal cut short by closing the page leaves the box stored or removed, whole', async ({

@@ -1,11 +1,12 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { writeDocuments } from '../support/documentsStore';
+import { folderFiles, writeDocuments } from '../support/documentsStore';
 
 /** A box stored on the device with just what the rulebooks tab needs. */
 export interface SeededBox {
   boxId: string;
   name: string;
-  rulebook: string;
+  /** Left out, the box has no rulebook. */
+  rulebook?: string;
   img?: string;
 }
 
@@ -63,15 +64,8 @@ export class RulebooksTab {
   }
 
   /** The names of the files in the rulebooks folder, sorted. */
-  async rulebookFiles(): Promise<string[]> {
-    return this.page.evaluate(async () => {
-      const root = await navigator.storage.getDirectory();
-      const dir = await root.getDirectoryHandle('documents', { create: true });
-      const folder = await dir.getDirectoryHandle('rulebooks').catch(() => undefined);
-      const names: string[] = [];
-      if (folder) for await (const [name] of folder.entries()) names.push(name);
-      return names.sort();
-    });
+  rulebookFiles(): Promise<string[]> {
+    return folderFiles(this.page, 'rulebooks');
   }
 
   /**

@@ -71,3 +71,33 @@ export function writeDocuments(page: Page, files: Record<string, string>): Promi
     db.close();
   }, files);
 }
+
+/** The names of the files in one folder of the documents store, without the folder, sorted. */
+export function folderFiles(page: Page, folder: string): Promise<string[]> {
+  return page.evaluate(async (folder) => {
+    const names: string[] = [];
+    if ('createWritable' in FileSystemFileHandle.prototype) {
+      const root = await navigator.storage.getDirectory();
+      const dir = await root.getDirectoryHandle('documents', { create: true });
+      const handle = await dir.getDirectoryHandle(folder).catch(() => undefined);
+      if (handle) for await (const [name] of handle.entries()) names.push(name);
+    } else {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('corvane-documents', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('files');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+        const request = db.transaction('files', 'readonly').objectStore('files').getAllKeys();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const key of keys.map(String)) {
+        if (key.startsWith(`${folder}/`)) names.push(key.slice(folder.length + 1));
+      }
+      db.close();
+    }
+    return names.sort();
+  }, folder);
+}

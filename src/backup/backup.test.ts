@@ -17,6 +17,8 @@ import {
   type BackupDocument,
 } from './backupFormat';
 import { BoxStorage } from '../storage/boxStorage';
+import { rulebookFileName } from '../storage/pdfStorage';
+import { rulebookTextName } from '../storage/rulebookText';
 import { deviceState, installDevice, runCutShort } from '../test/interruption';
 import { applyBackup, collectBackup, RestoreError } from './backupStore';
 
@@ -384,13 +386,23 @@ describe('applyBackup', () => {
 
   it('a start after a restore cut short at any write shows the old data or the backup, whole, log included', async () => {
     await fillDevice();
-    await getPlatform().documents.write('old.json', boxToJson(makeBox({ boxId: 'old' })));
+    const { documents } = getPlatform();
+    // The old boxes' rulebooks, read once: the backup's "b" names the shared one, no box the other.
+    const shared = 'https://host/shared.pdf';
+    const oldOnly = 'https://host/old.pdf';
+    await documents.write('core.json', boxToJson(makeBox({ boxId: 'core', rulebook: shared })));
+    await documents.write('old.json', boxToJson(makeBox({ boxId: 'old', rulebook: oldOnly })));
+    for (const address of [shared, oldOnly]) {
+      await documents.write(rulebookFileName(address), '%PDF-1.7\n%%EOF\n');
+      await documents.write(rulebookTextName(rulebookFileName(address))!, '{"pages":[]}');
+    }
     await getPlatform().preferences.setString('games', JSON.stringify([loggedGame()]));
     const before = deviceState();
+    const b = makeBox({ boxId: 'b', rulebook: shared, trophies: [makeTrophy()] });
     const backup = validDocument({
       boxes: [
         { name: 'core.json', text: boxToJson(makeBox({ boxId: 'core' })) },
-        { name: 'b.json', text: boxToJson(makeBox({ boxId: 'b', trophies: [makeTrophy()] })) },
+        { name: 'b.json', text: boxToJson(b) },
       ],
       registries: { characters: '[]', locations: '[]', challenges: null, trophies: '[]' },
       preferences: { sorttype: 3, players: 1 },
@@ -398,6 +410,10 @@ describe('applyBackup', () => {
     });
     await applyBackup(backup);
     const after = deviceState();
+    expect(Object.keys(after.files).filter((name) => name.startsWith('rulebooks/'))).toEqual([
+      rulebookFileName(shared),
+      rulebookTextName(rulebookFileName(shared)),
+    ]);
 
     const outcomes = new Set<string>();
     for (let cut = 0; ; cut++) {

@@ -1,4 +1,5 @@
 import { getPlatform } from '../platform/platform';
+import { BoxStorage } from '../storage/boxStorage';
 import { gameLogKey } from '../storage/gameLog';
 import { announceRegistryChange, runRegistryTask } from '../storage/storeQueue';
 import {
@@ -104,6 +105,8 @@ export async function applyBackup(backup: BackupDocument): Promise<void> {
   // Alone among the registry tasks of every open window, which then read everything again.
   try {
     await runRegistryTask(() => apply(backup));
+    // The rulebooks and words that only the replaced boxes named go with them.
+    await new BoxStorage().dropUnusedRulebooks();
   } finally {
     announceRegistryChange();
     getPlatform().announceChange?.('boxes');

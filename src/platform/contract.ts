@@ -18,6 +18,11 @@ export interface Preferences {
 export interface Documents {
   /** Names of the files directly in the directory (none in its folders), in listing order. */
   list(): Promise<string[]>;
+  /**
+   * The files of one folder of the directory, named as the other calls name them
+   * ("rulebooks/a.pdf"), in listing order; none when the folder was never made.
+   */
+  listFolder(folder: string): Promise<string[]>;
   exists(name: string): Promise<boolean>;
   readText(name: string): Promise<string>;
   readBytes(name: string): Promise<Uint8Array>;

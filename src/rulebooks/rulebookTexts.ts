@@ -1,9 +1,8 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { contentBaseUrl } from '../config';
 import type { GameBox } from '../model';
 import { getPlatform } from '../platform/platform';
 import { ChangeNotifier } from '../common/changeNotifier';
-import { rulebookFileName } from '../storage/pdfStorage';
+import { rulebookFileOf } from '../storage/rulebookFiles';
 import { readRulebookText, writeRulebookText, type RulebookText } from '../storage/rulebookText';
 import { loadViewerCode } from './viewerCode';
 
@@ -71,13 +70,6 @@ async function readOrExtract(
   await writeRulebookText(pdfName, text);
   rulebookTextsRead.notifyListeners();
   return text;
-}
-
-/** The file the rulebooks tab keeps the box's rulebook in, named as it names it. */
-export function rulebookFileOf(box: GameBox): string | undefined {
-  const rulebook = box.rulebook ?? '';
-  if (rulebook === '') return undefined;
-  return rulebookFileName(rulebook.startsWith('http') ? rulebook : contentBaseUrl + rulebook);
 }
 
 /** Resolves when the device is next idle (or after five seconds at the latest). */

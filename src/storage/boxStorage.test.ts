@@ -13,12 +13,35 @@ import {
 } from '../test/builders';
 import { BoxStorage } from './boxStorage';
 import { ContentsHelper } from './contentsHelper';
+import { rulebookFileName } from './pdfStorage';
+import { rulebookTextName } from './rulebookText';
 import { deviceState, installDevice, runCutShort, type DeviceState } from '../test/interruption';
 import { TrophiesHelper } from './trophiesHelper';
 
 const device = () => getPlatform() as MemoryPlatform;
 const fileText = (name: string) => new TextDecoder().decode(device().files.get(name));
 const demoUrl = `${contentBaseUrl}demo.json`;
+const encode = (text: string) => new TextEncoder().encode(text);
+
+/** The rulebook file of `address` and the file of its words, as the rulebooks tab keeps them. */
+function rulebookFiles(address: string): [string, string] {
+  const pdf = rulebookFileName(address);
+  return [pdf, rulebookTextName(pdf)!];
+}
+
+/** Stores each box's file, and the rulebook and words of each address. */
+function storeFiles(boxes: Record<string, GameBox | string>, rulebooks: string[] = []) {
+  for (const [name, box] of Object.entries(boxes)) {
+    device().files.set(name, encode(box instanceof GameBox ? boxToJson(box) : box));
+  }
+  for (const address of rulebooks) {
+    const [pdf, words] = rulebookFiles(address);
+    device().files.set(pdf, encode('%PDF-1.7\n%%EOF\n'));
+    device().files.set(words, encode('{"pages":[["Setup"]]}'));
+  }
+}
+
+const storedNames = () => [...device().files.keys()].sort();
 
 /** Serves box documents by address; anything else is a 404. */
 function serve(documents: Record<string, GameBox | string>) {
@@ -516,14 +539,62 @@ describe('BoxStorage listing and removal', () => {
   });
 });
 
+describe('BoxStorage and the rulebooks of the stored boxes', () => {
+  const baseRules = `${contentBaseUrl}rulebooks/base.pdf`;
+  const otherRules = 'https://host/other.pdf';
+  const base = makeBox({ boxId: 'base', rulebook: baseRules });
+  const other = makeBox({ boxId: 'other', rulebook: otherRules });
+
+  it.each<[string, Record<string, GameBox | string>, boolean]>([
+    ['go when no other stored box names it', {}, false],
+    // The same address, once as the document gave it and once made absolute.
+    [
+      'stay while another stored box names the same address',
+      { 'promo.json': makeBox({ boxId: 'promo', rulebook: 'rulebooks/base.pdf' }) },
+      true,
+    ],
+    ['stay while a box file that cannot be read may name it', { 'torn.json': '{"img":' }, true],
+  ])('removing a box, its rulebook and the words read out of it %s', async (_case, more, kept) => {
+    storeFiles({ 'base.json': base, 'other.json': other, ...more }, [baseRules, otherRules]);
+
+    await new BoxStorage().deleteBox('base', 'en');
+
+    for (const name of rulebookFiles(baseRules)) expect(device().files.has(name)).toBe(kept);
+    for (const name of rulebookFiles(otherRules)) expect(device().files.has(name)).toBe(true);
+    expect(device().files.has('base.json')).toBe(false);
+  });
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['when every box file reads', {}, true],
+    ['but not while a box file cannot be read', { 'torn.json': '' }, false],
+  ])(
+    'a start drops the rulebooks and words no stored box names, %s',
+    async (_case, torn, dropped) => {
+      // What a removal or a restore cut short before its rulebook went leaves, and words alone.
+      storeFiles({ 'other.json': other, ...torn }, [otherRules, 'https://host/gone.pdf']);
+      const wordsOnly = rulebookFiles('https://host/words-only.pdf')[1];
+      device().files.set(wordsOnly, encode('{"pages":[]}'));
+      const kept = rulebookFiles(otherRules);
+      const orphans = [...rulebookFiles('https://host/gone.pdf'), wordsOnly];
+
+      await new BoxStorage().initBoxFiles({ tidyRegistries: true });
+
+      const rulebooks = storedNames().filter((name) => name.startsWith('rulebooks/'));
+      expect(rulebooks).toEqual((dropped ? kept : [...kept, ...orphans]).sort());
+    },
+  );
+});
+
 describe('BoxStorage after an interruption', () => {
   const base = makeBox({
     boxId: 'base',
+    rulebook: 'http://host/base.pdf',
     characters: [makeCharacter({ img: 'hero.png', name: makeText('Hero') })],
     trophies: [makeTrophy({ id: 'shared' }), makeTrophy({ id: 'base-only' })],
   });
   const expansion = makeBox({
     boxId: 'expansion',
+    rulebook: 'http://host/expansion.pdf',
     characters: [makeCharacter({ img: 'hero.png', name: makeText('Hero') })],
     locations: [makeLocation({ img: 'keep.png', title: makeText('Keep', 'Torre') })],
     trophies: [makeTrophy({ id: 'shared' }), makeTrophy({ id: 'new' })],
@@ -570,13 +641,17 @@ describe('BoxStorage after an interruption', () => {
     expect(outcomes).toEqual(new Set(['before', 'after']));
   });
 
-  it('a start after a removal cut short at any write shows the box removed, shared marks kept', async () => {
+  it('a start after a removal cut short at any write shows the box removed with its rulebook, shared marks kept', async () => {
     await startingState();
     await new BoxStorage().addRemoteBox('http://host/expansion.json', 'en');
+    storeFiles({}, ['http://host/base.pdf', 'http://host/expansion.pdf']);
     const before = deviceState();
     const outcomes = await everyCut(before, () => new BoxStorage().deleteBox('expansion', 'es'));
     // The record lands before the first change: every later cut is finished by the start.
     expect(outcomes).toEqual(new Set(['before', 'after']));
+    expect(
+      Object.keys(deviceState().files).filter((name) => name.startsWith('rulebooks/')),
+    ).toEqual(rulebookFiles('http://host/base.pdf').sort());
     expect(JSON.parse(String(deviceState().store.trophies))).toEqual([
       { id: 'shared', completed: true },
       { id: 'base-only', completed: true },

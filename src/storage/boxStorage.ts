@@ -4,7 +4,13 @@ import { getPlatform } from '../platform/platform';
 import { ContentsHelper } from './contentsHelper';
 import { download } from './download';
 import { isPlainFileName } from './fileNames';
-import { deleteRulebookOf } from './pdfStorage';
+import {
+  deleteRulebookFile,
+  dropUnnamedRulebooks,
+  isRulebookOfAny,
+  listRulebookFiles,
+  rulebookFileOf,
+} from './rulebookFiles';
 import { announceRegistryChange, runRegistryTask } from './storeQueue';
 import { TrophiesHelper } from './trophiesHelper';
 import {
@@ -98,11 +104,15 @@ export class BoxStorage {
   /**
    * `initBoxes` with the files that cannot be read. With `tidyRegistries` (once per start),
    * first brings an add, a removal or a restore that a closed or crashed page interrupted to a
-   * whole state. Registry entries are never dropped for a file that cannot be read: re-adding
-   * the box finds its marks.
+   * whole state, and then drops the rulebooks that no stored box names. Registry entries and
+   * rulebooks are never dropped for a file that cannot be read: re-adding the box finds them.
    */
   async initBoxFiles(options: { tidyRegistries?: boolean } = {}): Promise<BoxFiles> {
-    if (options.tidyRegistries) await this._finishUnfinishedWork();
+    let rulebooks: string[] | undefined;
+    if (options.tidyRegistries) {
+      // The listing only has to come before the boxes are read: it overlaps the finishing.
+      [, rulebooks] = await Promise.all([this._finishUnfinishedWork(), listRulebookFiles()]);
+    }
     let files = await this._scan();
     if (files.boxes.length === 0) {
       const demo = await this._download(`${contentBaseUrl}demo.json`);
@@ -110,7 +120,23 @@ export class BoxStorage {
       await this._registerAndWrite(demo, 'en', fileName);
       files = await this._scan({ fileName, box: demo });
     }
+    // Rulebooks that interrupted work left behind, words and all.
+    if (rulebooks) await dropUnnamedRulebooks(rulebooks, files.boxes, files.damaged);
     return files;
+  }
+
+  /**
+   * Removes the rulebooks, and their words, that no stored box names (after a restore). Never
+   * fails: what it leaves only takes room until the next start.
+   */
+  async dropUnusedRulebooks(): Promise<void> {
+    try {
+      const rulebooks = await listRulebookFiles();
+      const files = await this._scan();
+      await dropUnnamedRulebooks(rulebooks, files.boxes, files.damaged);
+    } catch {
+      // The next start looks again.
+    }
   }
 
   /** Every readable file whose name ends in "json" (dot or not), in listing order. */
@@ -165,8 +191,9 @@ export class BoxStorage {
 
   /**
    * Unregisters the box's trophies and contents, then deletes its file, in one registry turn.
-   * Entries that another stored box brings stay, with their marks. The removal is recorded
-   * before its first write, so a start after an interruption finishes it.
+   * Entries that another stored box brings stay, with their marks, and so does a rulebook
+   * another stored box names (with its words); the last box to name it takes it. The removal
+   * is recorded before its first write, so a start after an interruption finishes it.
    */
   async deleteBox(boxId: string, language: string): Promise<void> {
     const fileName = `${boxId}${extension}`;
@@ -175,7 +202,8 @@ export class BoxStorage {
     }
     await runRegistryTask(async (store) => {
       const box = await this._readBox(fileName);
-      const removed = removedEntries(box, (await this._scanExcept(fileName)).boxes);
+      const others = await this._scanExcept(fileName);
+      const removed = removedEntries(box, others.boxes);
       await beginWork(store, {
         kind: 'remove',
         fileName,
@@ -187,7 +215,15 @@ export class BoxStorage {
       const documents = getPlatform().documents;
       // Removing a box that is already gone has reached its goal; other failures reach the caller.
       if (await documents.exists(fileName)) await documents.delete(fileName);
-      await deleteRulebookOf(box);
+      const rulebook = rulebookFileOf(box);
+      // A box file that cannot be read may name it too; the start that finds none takes it.
+      if (
+        rulebook !== undefined &&
+        others.damaged.length === 0 &&
+        !isRulebookOfAny(rulebook, others.boxes)
+      ) {
+        await deleteRulebookFile(rulebook);
+      }
       await finishWork(store);
     });
     announceRegistryChange();

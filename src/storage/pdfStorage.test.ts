@@ -1,11 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { contentBaseUrl } from '../config';
 import { getPlatform } from '../platform/platform';
 import type { MemoryPlatform } from '../platform/memoryPlatform';
-import { boxToJson } from '../model';
-import { makeBox } from '../test/builders';
-import { BoxStorage } from './boxStorage';
-import { PdfStorage, deleteRulebookOf, rulebookFileName } from './pdfStorage';
+import { PdfStorage, rulebookFileName } from './pdfStorage';
 
 const device = () => getPlatform() as MemoryPlatform;
 const bytes = (...values: number[]) => new Uint8Array(values);
@@ -418,38 +414,5 @@ describe('PdfStorage', () => {
     expect(device().files.get('zyrrak-dunes.json')).toEqual(box);
     expect(storage.filePath).toBe(fileOf('http://host/zyrrak-dunes.json'));
     expect(await device().documents.list()).toEqual(['zyrrak-dunes.json']);
-  });
-});
-
-describe('deleteRulebookOf', () => {
-  it('removes the rulebook of a box, by its relative or its full address', async () => {
-    const relative = makeBox({ boxId: 'a', rulebook: 'rulebooks/a.pdf' });
-    const full = makeBox({ boxId: 'b', rulebook: 'https://host/b.pdf' });
-    const other = fileOf('https://host/c.pdf');
-    for (const name of [
-      fileOf(`${contentBaseUrl}rulebooks/a.pdf`),
-      fileOf('https://host/b.pdf'),
-      other,
-    ]) {
-      device().files.set(name, pdf());
-    }
-
-    await deleteRulebookOf(relative);
-    await deleteRulebookOf(full);
-    // A box without a rulebook, or whose rulebook was never opened, has nothing to remove.
-    await deleteRulebookOf(makeBox({ boxId: 'c' }));
-    await deleteRulebookOf(makeBox({ boxId: 'd', rulebook: 'https://host/d.pdf' }));
-
-    expect([...device().files.keys()]).toEqual([other]);
-  });
-
-  it('goes with its box when the box is removed', async () => {
-    const box = makeBox({ boxId: 'base', rulebook: 'https://host/base.pdf' });
-    device().files.set('base.json', ascii(boxToJson(box)));
-    device().files.set(fileOf('https://host/base.pdf'), pdf());
-
-    await new BoxStorage().deleteBox('base', 'en');
-
-    expect(device().files.size).toBe(0);
   });
 });

@@ -1,5 +1,3 @@
-import { contentBaseUrl } from '../config';
-import type { GameBox } from '../model';
 import { getPlatform } from '../platform/platform';
 import { ChangeNotifier } from '../common/changeNotifier';
 import { download } from './download';
@@ -23,25 +21,6 @@ export function rulebookFileName(address: string): string {
       .replace(/^-+|-+$/g, '')
       .slice(0, 40) || 'rulebook';
   return `${rulebookFolder}/${stem}-${fnv1a64(address)}.pdf`;
-}
-
-/**
- * Removes the stored rulebook of `box`, if any; never fails (a file left behind is fetched
- * again only if the box comes back).
- */
-export async function deleteRulebookOf(box: GameBox): Promise<void> {
-  const rulebook = box.rulebook ?? '';
-  if (rulebook === '') return;
-  // The address as the rulebooks tab completes it, so the name is the one it stored under.
-  const address = rulebook.startsWith('http') ? rulebook : contentBaseUrl + rulebook;
-  const documents = getPlatform().documents;
-  const name = rulebookFileName(address);
-  try {
-    if (await documents.exists(name)) await documents.delete(name);
-  } catch {
-    // Removing the box matters; its rulebook only takes room.
-  }
-  await deleteRulebookText(name);
 }
 
 /**

@@ -34,6 +34,13 @@ export async function indexedDbDocuments(): Promise<Documents | undefined> {
       const names = (await request(store('readonly').getAllKeys())).map(String);
       return names.filter((name) => !name.includes('/'));
     },
+    async listFolder(folder) {
+      // Keys sort as text: a folder's files are the keys from "folder/" up to "folder0" ("0"
+      // follows "/"); only those one folder deep are its own.
+      const range = IDBKeyRange.bound(`${folder}/`, `${folder}0`, false, true);
+      const names = (await request(store('readonly').getAllKeys(range))).map(String);
+      return names.filter((name) => !name.slice(folder.length + 1).includes('/'));
+    },
     exists,
     async readText(name) {
       return decoder.decode(await get(name));

@@ -2,12 +2,21 @@ import type { Documents } from '../contract';
 import { decoder, encoder, notFound } from './files';
 import { tick } from '../tick';
 
+/** Whether `name` is a file directly in `folder` ("rulebooks/a.pdf" is in "rulebooks"). */
+function isIn(folder: string, name: string): boolean {
+  return name.startsWith(`${folder}/`) && !name.slice(folder.length + 1).includes('/');
+}
+
 /** A documents directory kept in `files` (a test's raw view). Every call yields once. */
 export function memoryDocuments(files: Map<string, Uint8Array>): Documents {
   return {
     async list() {
       await tick();
       return [...files.keys()].filter((name) => !name.includes('/'));
+    },
+    async listFolder(folder) {
+      await tick();
+      return [...files.keys()].filter((name) => isIn(folder, name));
     },
     async exists(name) {
       await tick();

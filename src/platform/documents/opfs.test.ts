@@ -158,6 +158,7 @@ describe('browserPlatform documents', () => {
     expect(await documents.readBytes('rulebooks/rules-1a2b.pdf')).toEqual(new Uint8Array([37, 80]));
     expect(await documents.exists('rules-1a2b.pdf')).toBe(false);
     expect([...opfs.files.keys()]).toEqual(['base.json', 'rulebooks/rules-1a2b.pdf']);
+    expect(await documents.listFolder('rulebooks')).toEqual(['rulebooks/rules-1a2b.pdf']);
 
     await documents.delete('rulebooks/rules-1a2b.pdf');
     expect(await documents.exists('rulebooks/rules-1a2b.pdf')).toBe(false);
@@ -174,6 +175,19 @@ describe('browserPlatform documents', () => {
     await expect(documents.delete('rulebooks/a.pdf')).rejects.toMatchObject({
       name: 'NotFoundError',
     });
+    expect(await documents.listFolder('rulebooks')).toEqual([]);
+  });
+
+  it('lists no write of a folder that is still under way', async () => {
+    const opfs = fakeOpfs({ 'rulebooks/a.pdf': '%PDF-' });
+    const { documents } = await browserPlatform();
+    opfs.state.hangWrites = true;
+
+    void documents.write('rulebooks/b.pdf', '%PDF-');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect([...opfs.files.keys()]).toHaveLength(2);
+    expect(await documents.listFolder('rulebooks')).toEqual(['rulebooks/a.pdf']);
   });
 
   it('removes what interrupted writes left in a folder too', async () => {

@@ -129,6 +129,24 @@ export async function opfsDocuments(): Promise<Documents | undefined> {
       }
       return names;
     },
+    async listFolder(folder) {
+      let handle: FileSystemDirectoryHandle;
+      try {
+        handle = await dir.getDirectoryHandle(folder);
+      } catch (error) {
+        if (isNotFound(error)) return [];
+        throw error;
+      }
+      const names: string[] = [];
+      for await (const [name, entry] of handle.entries()) {
+        // Writes under way or cut short are not files yet; the start's clean-up takes them.
+        if (entry.kind !== 'file' || name.endsWith(partialSuffix) || name.endsWith(swapSuffix)) {
+          continue;
+        }
+        names.push(`${folder}/${name}`);
+      }
+      return names;
+    },
     async exists(name) {
       try {
         const [folder, base] = await placeOf(name);

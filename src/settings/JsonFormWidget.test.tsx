@@ -231,6 +231,27 @@ describe('JsonFormWidget', () => {
     expect(device().files.has('late.json')).toBe(true);
   });
 
+  it('opened again while it still fades out after an add, shows a fresh form', async () => {
+    serve({ [`${boxDatabaseUrl}en/Skarn.json`]: added });
+    function Harness() {
+      const [open, setOpen] = useState(true);
+      return (
+        <>
+          <button onClick={() => setOpen(true)}>Add box</button>
+          <JsonFormWidget open={open} onClose={() => setOpen(false)} />
+        </>
+      );
+    }
+    renderInApp(<Harness />);
+    await download('Skarn');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Box added!');
+
+    // Before its fade has ended, the player taps "Add box" again.
+    await userEvent.click(screen.getByRole('button', { name: 'Add box' }));
+    expect(screen.getByRole('textbox', { name: 'Enter box name or json url' })).toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('still stores the box but says nothing when the dialog was closed during the download', async () => {
     const answer = deferred<Response>();
     serve({ [`${boxDatabaseUrl}en/skarn.json`]: () => answer.promise });

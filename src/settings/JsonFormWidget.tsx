@@ -36,6 +36,14 @@ export function JsonFormWidget({ open, onClose }: JsonFormWidgetProps) {
   const l10n = useLocalizations();
   const titleId = useId();
   useBackDismiss(open, onClose);
+  // Each opening gets a fresh form. A dialog opened again while it is still fading out keeps
+  // its children mounted, and the last add's indicator would stay on for good.
+  const [openings, setOpenings] = useState(0);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setOpenings((n) => n + 1);
+  }
   return (
     <Dialog
       open={open}
@@ -50,7 +58,7 @@ export function JsonFormWidget({ open, onClose }: JsonFormWidgetProps) {
       <DialogTitle id={titleId} sx={{ fontFamily: 'AgencyFBBlack', fontSize: rem(24), pb: 1 }}>
         {l10n.catalogueTitle}
       </DialogTitle>
-      <JsonForm open={open} onClose={onClose} />
+      <JsonForm key={openings} open={open} onClose={onClose} />
       <DialogActions>
         <Button onClick={onClose} sx={{ minHeight: 48, minWidth: 64 }}>
           {l10n.catalogueCancel}

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { Box, CircularProgress, Dialog, DialogContent, DialogContentText } from '@mui/material';
+import { Box, CircularProgress, DialogContent, DialogContentText } from '@mui/material';
+import { Dialog } from '../ui/Dialog';
 import {
   BackupError,
   backupFileName,

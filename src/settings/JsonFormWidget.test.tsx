@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LanguageCode } from '../ui/locale';
@@ -178,9 +178,10 @@ describe('JsonFormWidget', () => {
       await download(row.text);
 
       const expected = row.message[language];
-      // The snack bar, and the same words announced inside the dialog.
-      expect(await screen.findByRole('status')).toHaveTextContent(expected);
-      expect(screen.getByRole('alert', { hidden: true })).toHaveTextContent(expected);
+      // The message shows inside the dialog, where screen readers read it.
+      expect(await within(screen.getByRole('dialog')).findByRole('alert')).toHaveTextContent(
+        expected,
+      );
       expect(onClose).not.toHaveBeenCalled();
       // The controls are back, and the field shows the text the button will try again.
       expect(screen.getByRole('textbox')).toHaveValue(row.text);
@@ -200,7 +201,7 @@ describe('JsonFormWidget', () => {
     });
     const onClose = openForm();
     await download(address);
-    expect(await screen.findByRole('status')).toHaveTextContent(
+    expect(await within(screen.getByRole('dialog')).findByRole('alert')).toHaveTextContent(
       'The server answered with an error (503)',
     );
 
@@ -309,7 +310,9 @@ describe('JsonFormWidget', () => {
       serve({ [`${boxDatabaseUrl}es/index.json`]: index([zyrrak]) });
       const onClose = openForm('es');
       await userEvent.click(await screen.findByRole('button', { name: 'Dunas de Zyrrak' }));
-      expect(await screen.findByRole('status')).toHaveTextContent('Archivo no encontrado');
+      expect(await within(screen.getByRole('dialog')).findByRole('alert')).toHaveTextContent(
+        'Archivo no encontrado',
+      );
       expect(onClose).not.toHaveBeenCalled();
       expect(screen.getByRole('button', { name: 'Dunas de Zyrrak' })).toBeInTheDocument();
     });

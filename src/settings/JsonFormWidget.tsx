@@ -3,7 +3,6 @@ import {
   Box,
   Button,
   CircularProgress,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
@@ -14,6 +13,7 @@ import {
   ListItemText,
   TextField,
 } from '@mui/material';
+import { Dialog } from '../ui/Dialog';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { localize } from '../model';
 import { failureMessage } from '../ui/failureMessage';
@@ -65,15 +65,6 @@ export function JsonFormWidget({ open, onClose }: JsonFormWidgetProps) {
   );
 }
 
-const visuallyHidden = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
-
 const textSx = { fontFamily: 'AgencyFB', fontSize: rem(24) } as const;
 
 interface Catalogue {
@@ -110,7 +101,6 @@ function JsonForm({ open, onClose }: JsonFormWidgetProps) {
   const catalogue = useCatalogue(language);
   const [boxText, setBoxText] = useState('');
   const [loading, setLoading] = useState(false);
-  const [failure, setFailure] = useState<string | undefined>();
   // A download outlives a dialog closed by a tap outside; it still stores the box, but says
   // nothing over whatever the user went on to do.
   const stillOpen = useRef(open);
@@ -145,7 +135,6 @@ function JsonForm({ open, onClose }: JsonFormWidgetProps) {
       onClose();
     } else {
       setLoading(false);
-      setFailure(message);
     }
     showSnackBar(message);
   };
@@ -207,11 +196,6 @@ function JsonForm({ open, onClose }: JsonFormWidgetProps) {
           }}
         />
         <SettingsButton type="submit">{l10n.downloadBox}</SettingsButton>
-      </Box>
-      {/* The snack bar lies outside the modal dialog, where screen readers are kept out while
-          it is open; the failure is announced from inside as well. */}
-      <Box role="status" sx={visuallyHidden}>
-        {failure}
       </Box>
     </DialogContent>
   );

@@ -158,7 +158,8 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
           sx: {
             fontFamily: 'AgencyFB',
             fontSize: rem(18),
-            ...(place && { flexGrow: 1, minWidth: 0 }),
+            // As wide as the dialog, from a tablet's width too.
+            ...(place && { flexGrow: { xs: 1, sm: 1 }, minWidth: { xs: 0, sm: 0 } }),
           },
         },
       }}

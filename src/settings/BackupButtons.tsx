@@ -186,7 +186,8 @@ export function BackupButtons() {
         onConfirm={() => void restore()}
         onClose={() => setChecked(null)}
       />
-      <Dialog open={working !== null} aria-label={working ?? undefined}>
+      {/* Named on its paper, which is the dialog screen readers meet (not on its root). */}
+      <Dialog open={working !== null} slotProps={{ paper: { 'aria-label': working ?? undefined } }}>
         <DialogContent>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
             <CircularProgress aria-label={working ?? undefined} />

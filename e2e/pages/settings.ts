@@ -76,9 +76,9 @@ export class SettingsPage {
     return this.page.getByRole('progressbar');
   }
 
-  /** The snack bar at the bottom of the screen (kept from screen readers while a dialog is open). */
+  /** The message, at the bottom of the screen or inside the open dialog, as screen readers find it. */
   snackBar(text: string | RegExp): Locator {
-    return this.page.getByRole('alert', { includeHidden: true }).filter({ hasText: text });
+    return this.page.getByRole('alert').filter({ hasText: text });
   }
 
   get dialog(): Locator {
@@ -142,9 +142,9 @@ export class AddBoxDialog {
     return this.dialog.getByRole('button', { name: /^(Cancel|Cancelar)$/ });
   }
 
-  /** Announced inside the dialog after a failure. */
-  get status(): Locator {
-    return this.dialog.getByRole('status');
+  /** The message shown inside the dialog after a failure. */
+  get message(): Locator {
+    return this.dialog.getByRole('alert');
   }
 
   get progress(): Locator {

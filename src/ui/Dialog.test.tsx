@@ -26,7 +26,7 @@ describe('the app’s dialog', () => {
   it.each([
     ['closed with its button', false],
     ['closed in the frame it opened, before its fade began', true],
-  ])('gives the page back to screen readers once %s', async (_, closeAtOnce) => {
+  ])('gives the page back to screen readers and taps once %s', async (_, closeAtOnce) => {
     const { container } = render(<Opener closeAtOnce={closeAtOnce} />);
     await act(async () => screen.getByRole('button', { name: 'Open' }).click());
     if (!closeAtOnce) {
@@ -37,5 +37,9 @@ describe('the app’s dialog', () => {
     // At once, not when the fade ends (or never, when no fade began).
     expect(container).not.toHaveAttribute('aria-hidden');
     expect(screen.getByRole('button', { name: 'Open' })).toBeVisible();
+    // And a tap during the fade reaches the page, not the dialog on its way out.
+    const leaving = screen.queryByRole('dialog', { hidden: true })?.closest('.MuiDialog-root');
+    if (leaving) expect(getComputedStyle(leaving).pointerEvents).toBe('none');
+    else expect(closeAtOnce).toBe(true);
   });
 });

@@ -12,13 +12,19 @@ import { DialogMessagePlace } from './snackBar';
  * only once the closing fade has reported its end, so for the length of the fade a message
  * shown as the dialog closes is hidden too, and a fade that never reports its end (a dialog
  * closed before its fade began) leaves the page hidden for good while it can still be used.
- * Here the dialog gives the page back as soon as it starts to close; the fade still plays.
+ * Here the dialog gives the page back as soon as it starts to close, to screen readers and to
+ * taps alike; the fade still plays.
  */
-export function Dialog({ children, ...props }: DialogProps) {
+export function Dialog({ children, open, sx, ...props }: DialogProps) {
   return (
-    <ToolkitDialog {...props} closeAfterTransition={false}>
+    <ToolkitDialog
+      {...props}
+      open={open}
+      closeAfterTransition={false}
+      sx={[!open && { pointerEvents: 'none' }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
       {children}
-      <DialogMessagePlace open={props.open} />
+      <DialogMessagePlace open={open} />
     </ToolkitDialog>
   );
 }

@@ -42,4 +42,31 @@ describe('the app’s dialog', () => {
     if (leaving) expect(getComputedStyle(leaving).pointerEvents).toBe('none');
     else expect(closeAtOnce).toBe(true);
   });
+
+  it('opens afresh when opened again while it still fades out', async () => {
+    function Counter() {
+      const [count, setCount] = useState(0);
+      return <Button onClick={() => setCount(count + 1)}>{`Tapped ${count}`}</Button>;
+    }
+    function Reopener() {
+      const [open, setOpen] = useState(true);
+      return (
+        <>
+          <Button onClick={() => setOpen(true)}>Open</Button>
+          <Dialog open={open} aria-label="Form">
+            <Counter />
+            <Button onClick={() => setOpen(false)}>Close</Button>
+          </Dialog>
+        </>
+      );
+    }
+    render(<Reopener />);
+    await act(async () => screen.getByRole('button', { name: 'Tapped 0' }).click());
+    await act(async () => screen.getByRole('button', { name: 'Close' }).click());
+    // Still fading out when the page's button is tapped again.
+    expect(screen.getByRole('button', { name: 'Tapped 1', hidden: true })).toBeInTheDocument();
+    await act(async () => screen.getByRole('button', { name: 'Open' }).click());
+    expect(screen.getByRole('button', { name: 'Tapped 0' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Tapped 1', hidden: true })).toBeNull();
+  });
 });

@@ -1,6 +1,7 @@
 // The one place that uses the toolkit's dialog directly: every other dialog comes through here.
 // eslint-disable-next-line no-restricted-imports
 import { Dialog as ToolkitDialog, type DialogProps } from '@mui/material';
+import { useState } from 'react';
 import { DialogMessagePlace } from './snackBar';
 
 /**
@@ -13,11 +14,14 @@ import { DialogMessagePlace } from './snackBar';
  * shown as the dialog closes is hidden too, and a fade that never reports its end (a dialog
  * closed before its fade began) leaves the page hidden for good while it can still be used.
  * Here the dialog gives the page back as soon as it starts to close, to screen readers and to
- * taps alike; the fade still plays.
+ * taps alike; the fade still plays. A tap that opens it again during the fade opens a new
+ * dialog, drawn afresh, rather than the one on its way out with what it last showed.
  */
 export function Dialog({ children, open, sx, ...props }: DialogProps) {
+  const opening = useOpening(open);
   return (
     <ToolkitDialog
+      key={opening}
       {...props}
       open={open}
       closeAfterTransition={false}
@@ -27,4 +31,11 @@ export function Dialog({ children, open, sx, ...props }: DialogProps) {
       <DialogMessagePlace open={open} />
     </ToolkitDialog>
   );
+}
+
+/** How many times the dialog has opened, counted as it opens. */
+function useOpening(open: boolean): number {
+  const [seen, setSeen] = useState({ open, openings: 0 });
+  if (seen.open !== open) setSeen({ open, openings: seen.openings + (open ? 1 : 0) });
+  return seen.openings;
 }

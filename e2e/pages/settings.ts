@@ -85,6 +85,14 @@ export class SettingsPage {
     return this.page.getByRole('dialog');
   }
 
+  /**
+   * Waits until every dialog has faded out. One closing is hidden from screen readers at once,
+   * while it still fades over the page: what is measured next is the page alone.
+   */
+  async dialogsGone(): Promise<void> {
+    await expect(this.page.getByRole('dialog', { includeHidden: true })).toHaveCount(0);
+  }
+
   async openAddBox(label = 'Add box', title = 'Add a box'): Promise<AddBoxDialog> {
     await this.button(label).click();
     const dialog = new AddBoxDialog(this.page, title);

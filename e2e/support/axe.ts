@@ -25,6 +25,16 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     language: navigator.language,
     textPercent: (100 * parseFloat(getComputedStyle(document.documentElement).fontSize)) / 16,
   }));
+  // A screen still fading in or out would be measured half drawn: the fades end first (the
+  // endless motions, a spinner's, are left running).
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const results = await new AxeBuilder({ page }).exclude('[inert]').analyze();
   const findings: AxeFinding[] = results.violations.map((v) => ({
     rule: v.id,

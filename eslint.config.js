@@ -152,6 +152,14 @@ const noPlatform = {
   message: 'The data model and the markup rules touch no browser API.',
 };
 
+// Dialogs come through src/ui/Dialog.tsx, which gives each one a place for messages under its
+// buttons: over the toolkit's own dialog a message would lie on top of them.
+const dialogMessage = 'Use Dialog from src/ui/Dialog.tsx: it keeps messages clear of the buttons.';
+const toolkitDialog = [
+  { name: '@mui/material', importNames: ['Dialog'], message: dialogMessage },
+  { name: '@mui/material/Dialog', message: dialogMessage },
+];
+
 // One config block per unit, folder depth, test or not, and extension: flat config replaces a
 // rule's options block by block, so each block carries every pattern its files need.
 const maxDepth = 3;
@@ -176,7 +184,7 @@ function orderBlocks() {
             rules: {
               'no-restricted-imports': [
                 'error',
-                { patterns: [...order.patterns, ...extraPatterns] },
+                { paths: toolkitDialog, patterns: [...order.patterns, ...extraPatterns] },
               ],
               'no-restricted-syntax': ['error', ...order.syntax, ...(storage ? storageSyntax : [])],
               ...(storage

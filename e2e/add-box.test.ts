@@ -113,7 +113,7 @@ test.describe('add box', () => {
     await form.download(address);
     const message = 'The server answered with an error (500)';
     await expect(settings.snackBar(message)).toBeVisible();
-    await expect(form.status).toHaveText(message);
+    await expect(form.message).toHaveText(message);
     await expect(form.field).toHaveValue(address);
 
     await form.downloadButton.click();
@@ -130,7 +130,7 @@ test.describe('add box', () => {
     const form = await settings.openAddBox();
     await form.download(`${server.url}page.json`);
     const message = 'The document is not valid JSON (position 0)';
-    await expect(form.status).toHaveText(message);
+    await expect(form.message).toHaveText(message);
     await expect(settings.snackBar(message)).toBeVisible();
     await expect(form.dialog).toBeVisible();
   });
@@ -186,7 +186,7 @@ test.describe('add box on a Spanish device', () => {
     const form = await settings.openAddBox('Añadir caja', 'Añadir una caja');
     await form.download(`${gone.url}box.json`);
     const message = 'No se puede conectar con el servidor, revisa tu conexión';
-    await expect(form.status).toHaveText(message);
+    await expect(form.message).toHaveText(message);
     await expect(settings.snackBar(message)).toBeVisible();
   });
 });

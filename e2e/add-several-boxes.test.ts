@@ -88,7 +88,7 @@ test.describe('several boxes at once', () => {
     const message =
       "2 boxes added. Could not add Zyrrak Dunes: Can't reach the server, check your connection";
     await expect(settings.snackBar(message)).toBeVisible({ timeout: 30_000 });
-    await expect(form.status).toHaveText(message);
+    await expect(form.message).toHaveText(message);
     await expect(form.dialog).toBeVisible();
     await expect(form.entry('Skarn Ascendant, Already added')).toBeVisible();
     await expect(form.entry('Brimhold Siege, Already added')).toBeVisible();
@@ -143,7 +143,7 @@ test.describe('several boxes at once on a Spanish device', () => {
     await form.tick('Subciudad de Kragmor', 'Skarn Ascendente');
     await form.downloadButton.click();
     const message = '¡Caja añadida! No se ha podido añadir Skarn Ascendente: Archivo no encontrado';
-    await expect(form.status).toHaveText(message, { timeout: 30_000 });
+    await expect(form.message).toHaveText(message, { timeout: 30_000 });
     await expect(settings.snackBar(message)).toBeVisible();
     await expect(form.entry('Subciudad de Kragmor, Ya añadida')).toBeVisible();
     await expect(form.box('Skarn Ascendente')).toBeChecked();

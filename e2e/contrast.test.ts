@@ -81,6 +81,7 @@ test.describe('on a device that asks for more contrast', () => {
     await expectAccessible(page, 'the add box form');
     await form.search('kragmor-undercity');
     await expect(settings.snackBar('Box added!')).toBeVisible({ timeout: 30_000 });
+    await settings.dialogsGone();
     await expectAccessible(page, 'a message at the bottom');
     // Once shown it goes by itself; fading out over the next screen, it would be measured half
     // drawn.
@@ -91,6 +92,7 @@ test.describe('on a device that asks for more contrast', () => {
     await expect(list.confirmation).toBeVisible();
     await expectAccessible(page, 'the removal confirmation');
     await list.confirmation.getByRole('button', { name: 'cancel', exact: true }).click();
+    await settings.dialogsGone();
     await expectAccessible(page, 'the box list');
     await settings.back();
 

@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
 import { RandomizerTab } from './pages/randomizer';
 import { SettingsPage } from './pages/settings';
-import { editLink, linkOf, SharedDeal } from './pages/sharedDeal';
+import { desertHeroFirst, linkOf, SharedDeal } from './pages/sharedDeal';
 import { expectAccessible } from './support/axe';
 
 /** A second device: a fresh browser context with the project's screen. */
@@ -28,15 +28,6 @@ function watchErrors(page: Page): string[] {
     if (message.type() === 'error') errors.push(message.text());
   });
   return errors;
-}
-
-/** The shared deal as a device that also stores the desert box sends it: its hero first. */
-function desertHeroFirst(text: string): string {
-  return editLink(linkOf(text), (deal) => {
-    const boxes = deal[0] as unknown[];
-    boxes.push(['zyrrak-dunes', 'Zyrrak Dunes', 'Dunas de Zyrrak']);
-    (deal[4] as unknown[])[0] = [boxes.length - 1, 'Sirocco', 'Siroco'];
-  });
 }
 
 test.describe('a shared deal', () => {

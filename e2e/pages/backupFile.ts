@@ -49,6 +49,6 @@ export class BackupFile {
   }
 
   snackBar(text: string): Locator {
-    return this.page.getByRole('alert', { includeHidden: true }).filter({ hasText: text });
+    return this.page.getByRole('alert').filter({ hasText: text });
   }
 }

@@ -76,13 +76,21 @@ export class SettingsPage {
     return this.page.getByRole('progressbar');
   }
 
-  /** The snack bar at the bottom of the screen (kept from screen readers while a dialog is open). */
+  /** The message, at the bottom of the screen or inside the open dialog, as screen readers find it. */
   snackBar(text: string | RegExp): Locator {
-    return this.page.getByRole('alert', { includeHidden: true }).filter({ hasText: text });
+    return this.page.getByRole('alert').filter({ hasText: text });
   }
 
   get dialog(): Locator {
     return this.page.getByRole('dialog');
+  }
+
+  /**
+   * Waits until every dialog has faded out. One closing is hidden from screen readers at once,
+   * while it still fades over the page: what is measured next is the page alone.
+   */
+  async dialogsGone(): Promise<void> {
+    await expect(this.page.getByRole('dialog', { includeHidden: true })).toHaveCount(0);
   }
 
   async openAddBox(label = 'Add box', title = 'Add a box'): Promise<AddBoxDialog> {
@@ -157,7 +165,12 @@ export class AddBoxDialog {
     return this.dialog.getByRole('button', { name: /^(Cancel|Cancelar)$/ });
   }
 
-  /** Announced inside the dialog after a failure. */
+  /** The message shown inside the dialog after a failure. */
+  get message(): Locator {
+    return this.dialog.getByRole('alert');
+  }
+
+  /** What a batch of downloads is at, under the form's progress. */
   get status(): Locator {
     return this.dialog.getByRole('status');
   }

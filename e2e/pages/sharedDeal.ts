@@ -16,7 +16,7 @@ export class SharedDeal {
   }
 
   snackBar(text: string | RegExp): Locator {
-    return this.page.getByRole('alert', { includeHidden: true }).filter({ hasText: text });
+    return this.page.getByRole('alert').filter({ hasText: text });
   }
 
   /** The notice of missing boxes; its title in the device's language. */
@@ -50,4 +50,13 @@ export function editLink(link: string, edit: (deal: unknown[]) => void): string 
   const deal = JSON.parse(Buffer.from(payload!, 'base64url').toString('utf8')) as unknown[];
   edit(deal);
   return `${address}#deal=${Buffer.from(JSON.stringify(deal), 'utf8').toString('base64url')}`;
+}
+
+/** The shared deal as a device that also stores the desert box sends it: its hero first. */
+export function desertHeroFirst(text: string): string {
+  return editLink(linkOf(text), (deal) => {
+    const boxes = deal[0] as unknown[];
+    boxes.push(['zyrrak-dunes', 'Zyrrak Dunes', 'Dunas de Zyrrak']);
+    (deal[4] as unknown[])[0] = [boxes.length - 1, 'Sirocco', 'Siroco'];
+  });
 }

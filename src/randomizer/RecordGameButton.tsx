@@ -3,7 +3,6 @@ import { useId, useState, useSyncExternalStore } from 'react';
 import {
   Button,
   Checkbox,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogContentText,
@@ -16,6 +15,7 @@ import {
   RadioGroup,
   TextField,
 } from '@mui/material';
+import { Dialog } from '../ui/Dialog';
 import PostAddIcon from '@mui/icons-material/PostAdd';
 import { fillText } from '../l10n';
 import { localize } from '../model';

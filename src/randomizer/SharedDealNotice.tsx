@@ -1,13 +1,13 @@
 import { useId, useState } from 'react';
 import {
   Button,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogContentText,
   DialogTitle,
   LinearProgress,
 } from '@mui/material';
+import { Dialog } from '../ui/Dialog';
 import { fillText } from '../l10n';
 import { BoxStorage } from '../storage/boxStorage';
 import { useBackDismiss } from '../ui/useBackDismiss';

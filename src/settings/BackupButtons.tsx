@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { Box, CircularProgress, Dialog, DialogContent, DialogContentText } from '@mui/material';
+import { Box, CircularProgress, DialogContent, DialogContentText } from '@mui/material';
+import { Dialog } from '../ui/Dialog';
 import {
   BackupError,
   backupFileName,
@@ -185,7 +186,8 @@ export function BackupButtons() {
         onConfirm={() => void restore()}
         onClose={() => setChecked(null)}
       />
-      <Dialog open={working !== null} aria-label={working ?? undefined}>
+      {/* Named on its paper, which is the dialog screen readers meet (not on its root). */}
+      <Dialog open={working !== null} slotProps={{ paper: { 'aria-label': working ?? undefined } }}>
         <DialogContent>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
             <CircularProgress aria-label={working ?? undefined} />

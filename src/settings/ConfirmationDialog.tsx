@@ -1,11 +1,11 @@
 import {
   Button,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogContentText,
   DialogTitle,
 } from '@mui/material';
+import { Dialog } from '../ui/Dialog';
 import { useId } from 'react';
 import { useBackDismiss } from '../ui/useBackDismiss';
 import { dangerColor } from '../ui/theme';

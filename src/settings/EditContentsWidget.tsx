@@ -2,7 +2,6 @@ import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 
 import {
   Box,
   Button,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogContentText,
@@ -11,6 +10,7 @@ import {
   Tab,
   Tabs,
 } from '@mui/material';
+import { Dialog } from '../ui/Dialog';
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
 import { useLocalizations } from '../ui/locale';
 import { UnreadableList } from '../ui/UnreadableList';

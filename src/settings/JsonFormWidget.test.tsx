@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LanguageCode } from '../ui/locale';
@@ -198,9 +198,10 @@ describe('JsonFormWidget', () => {
       await download(row.text);
 
       const expected = row.message[language];
-      // The snack bar, and the same words announced inside the dialog.
-      expect(await screen.findByRole('status')).toHaveTextContent(expected);
-      expect(screen.getByRole('alert', { hidden: true })).toHaveTextContent(expected);
+      // The message shows inside the dialog, where screen readers read it.
+      expect(await within(screen.getByRole('dialog')).findByRole('alert')).toHaveTextContent(
+        expected,
+      );
       expect(onClose).not.toHaveBeenCalled();
       // The controls are back, and the field shows the text the button will try again.
       expect(screen.getByRole('textbox')).toHaveValue(row.text);
@@ -220,7 +221,7 @@ describe('JsonFormWidget', () => {
     });
     const onClose = openForm();
     await download(address);
-    expect(await screen.findByRole('status')).toHaveTextContent(
+    expect(await within(screen.getByRole('dialog')).findByRole('alert')).toHaveTextContent(
       'The server answered with an error (503)',
     );
 
@@ -395,8 +396,10 @@ describe('JsonFormWidget', () => {
       await user.click(screen.getByRole('button', { name: 'Download 3 boxes' }));
 
       const message = '2 boxes added. Could not add Skarn: File not found';
-      expect(await screen.findByRole('alert', { hidden: true })).toHaveTextContent(message);
-      expect(screen.getByRole('status')).toHaveTextContent(message);
+      // Said inside the open dialog, where a screen reader is.
+      expect(await within(screen.getByRole('dialog')).findByRole('alert')).toHaveTextContent(
+        message,
+      );
       expect(onClose).not.toHaveBeenCalled();
       expect([...device().files.keys()].sort()).toEqual([
         'base.json',
@@ -454,7 +457,9 @@ describe('JsonFormWidget', () => {
       await user.click(await screen.findByRole('checkbox', { name: 'Zyrrak Dunes' }));
       await user.click(screen.getByRole('button', { name: 'Base Box, Already added' }));
 
-      expect(await screen.findByRole('status')).toHaveTextContent(/^Box updated: /);
+      expect(await within(screen.getByRole('dialog')).findByRole('alert')).toHaveTextContent(
+        /^Box updated: /,
+      );
       expect(onClose).not.toHaveBeenCalled();
       expect(screen.getByRole('checkbox', { name: 'Zyrrak Dunes' })).toBeChecked();
     });
@@ -518,7 +523,9 @@ describe('JsonFormWidget', () => {
       const onClose = openForm('es');
       await userEvent.click(await screen.findByRole('checkbox', { name: 'Dunas de Zyrrak' }));
       await userEvent.click(screen.getByRole('button', { name: 'Descargar caja' }));
-      expect(await screen.findByRole('status')).toHaveTextContent('Archivo no encontrado');
+      expect(await within(screen.getByRole('dialog')).findByRole('alert')).toHaveTextContent(
+        'Archivo no encontrado',
+      );
       expect(onClose).not.toHaveBeenCalled();
       expect(screen.getByRole('checkbox', { name: 'Dunas de Zyrrak' })).toBeChecked();
     });

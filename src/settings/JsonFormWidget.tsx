@@ -3,7 +3,6 @@ import {
   Box,
   Button,
   CircularProgress,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
@@ -12,6 +11,7 @@ import {
   Typography,
 } from '@mui/material';
 import { fillText } from '../l10n';
+import { Dialog } from '../ui/Dialog';
 import { useLanguageCode, useLocalizations } from '../ui/locale';
 import { SettingsButton } from '../ui/SettingsButton';
 import { useSnackBar } from '../ui/snackBar';
@@ -36,14 +36,6 @@ export function JsonFormWidget({ open, onClose }: JsonFormWidgetProps) {
   const l10n = useLocalizations();
   const titleId = useId();
   useBackDismiss(open, onClose);
-  // Each opening gets a fresh form. A dialog opened again while it is still fading out keeps
-  // its children mounted, and the last add's indicator would stay on for good.
-  const [openings, setOpenings] = useState(0);
-  const [wasOpen, setWasOpen] = useState(open);
-  if (open !== wasOpen) {
-    setWasOpen(open);
-    if (open) setOpenings((n) => n + 1);
-  }
   return (
     <Dialog
       open={open}
@@ -58,7 +50,7 @@ export function JsonFormWidget({ open, onClose }: JsonFormWidgetProps) {
       <DialogTitle id={titleId} sx={{ fontFamily: 'AgencyFBBlack', fontSize: rem(24), pb: 1 }}>
         {l10n.catalogueTitle}
       </DialogTitle>
-      <JsonForm key={openings} open={open} onClose={onClose} />
+      <JsonForm open={open} onClose={onClose} />
       <DialogActions>
         <Button onClick={onClose} sx={{ minHeight: 48, minWidth: 64 }}>
           {l10n.catalogueCancel}
@@ -67,15 +59,6 @@ export function JsonFormWidget({ open, onClose }: JsonFormWidgetProps) {
     </Dialog>
   );
 }
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 const textSx = { fontFamily: 'AgencyFB', fontSize: rem(24) } as const;
 
@@ -134,7 +117,6 @@ function JsonForm({ open, onClose }: JsonFormWidgetProps) {
   const [boxText, setBoxText] = useState('');
   const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
   const [progress, setProgress] = useState<Progress | undefined>();
-  const [outcome, setOutcome] = useState<string | undefined>();
   // A download outlives a dialog closed by a tap outside; it still stores the box (and the rest
   // of a batch), but says nothing over whatever the user went on to do.
   const stillOpen = useRef(open);
@@ -172,7 +154,6 @@ function JsonForm({ open, onClose }: JsonFormWidgetProps) {
       setTicked(new Set(left));
       if (batch.some((box) => box.typed && added.has(box.request))) setBoxText('');
       setProgress(undefined);
-      setOutcome(message);
     }
     showSnackBar(message);
   };
@@ -263,11 +244,6 @@ function JsonForm({ open, onClose }: JsonFormWidgetProps) {
         <SettingsButton type="submit">
           {fillText(l10n.downloadBoxes, { count: wanted.length }, language)}
         </SettingsButton>
-      </Box>
-      {/* The snack bar lies outside the modal dialog, where screen readers are kept out while
-          it is open; the outcome is announced from inside as well. */}
-      <Box role="status" sx={visuallyHidden}>
-        {outcome}
       </Box>
     </DialogContent>
   );

@@ -2,12 +2,12 @@ import { rem } from '../common/rem';
 import { useEffect, useId, useRef } from 'react';
 import {
   Button,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogContentText,
   DialogTitle,
 } from '@mui/material';
+import { Dialog } from '../ui/Dialog';
 import { fillText } from '../l10n';
 import { useChangeNotifier } from '../common/useChangeNotifier';
 import { useLanguageCode, useLocalizations } from '../ui/locale';

@@ -4,9 +4,11 @@ import {
   useContext,
   useEffect,
   useId,
+  useLayoutEffect,
   useState,
   type ReactNode,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { Box, Button, Snackbar } from '@mui/material';
 import { useIsTopPage } from './navigation';
 import { rem } from '../common/rem';
@@ -39,6 +41,8 @@ interface Messenger {
   show: Show;
   /** Room kept free at the bottom of the screen by `key` (a bottom bar), or none. */
   reserve: (key: string, room: ScreenRoom | null) => void;
+  /** Takes messages into an open dialog's own place for them, until the returned call. */
+  takeInto: (place: HTMLElement) => () => void;
 }
 
 const SnackBarContext = createContext<Messenger | undefined>(undefined);
@@ -69,15 +73,26 @@ interface Bars {
 
 const nothing: Bars = { shown: null, waiting: null, open: false };
 const keepsUntilAction = (m: Message | null) => m !== null && m.duration === null;
+/** The bars once the one leaving has gone: the waiting one comes back, if any. */
+const afterLeaving = (b: Bars): Bars =>
+  b.open ? b : b.waiting ? { shown: b.waiting, waiting: null, open: true } : nothing;
 
 /**
  * The one messenger of the app. A new message replaces the one on screen at once, so a late
  * success never shows after a failure that followed it. A bar that waits for its action (a new
  * version) steps aside for a passing message and comes back when that one has gone.
+ *
+ * A message never lies over a control. At the bottom of the screen it stays above the bottom
+ * bar and its button; while a dialog is open it shows inside that dialog, under its buttons, in
+ * room the dialog makes for it: drawn over the dialog it would hide the buttons whenever the
+ * dialog is tall (large text, a small phone), and outside the modal dialog screen readers could
+ * not reach it.
  */
 export function SnackBarProvider({ children }: { children: ReactNode }) {
   const [bars, setBars] = useState<Bars>(nothing);
   const [reserved, setReserved] = useState<ReadonlyMap<string, ScreenRoom>>(new Map());
+  // The open dialogs' places, the top dialog's last.
+  const [places, setPlaces] = useState<readonly HTMLElement[]>([]);
 
   const show = useCallback<Show>((text, action, duration = 5000) => {
     const message = { key: nextKey++, text, action, duration };
@@ -99,6 +114,16 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
     });
   }, []);
 
+  const takeInto = useCallback((place: HTMLElement) => {
+    // A message on its way out does not follow to the new place: it has gone.
+    setBars(afterLeaving);
+    setPlaces((list) => [...list.filter((p) => p !== place), place]);
+    return () => {
+      setBars(afterLeaving);
+      setPlaces((list) => list.filter((p) => p !== place));
+    };
+  }, []);
+
   useEffect(() => {
     globalShow = show;
     return () => {
@@ -107,49 +132,59 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
   }, [show]);
 
   const leave = (key: number) => setBars((b) => (b.shown?.key === key ? { ...b, open: false } : b));
-  const gone = (key: number) =>
-    setBars((b) => {
-      if (b.shown?.key !== key || b.open) return b;
-      return b.waiting ? { shown: b.waiting, waiting: null, open: true } : nothing;
-    });
+  const gone = (key: number) => setBars((b) => (b.shown?.key === key ? afterLeaving(b) : b));
 
   const rooms = [...reserved.values()];
   const above = (side: keyof ScreenRoom, gap: number) =>
     `calc(max(0px${rooms.map((room) => `, ${room[side]}`).join('')}) + ${gap}px)`;
   const current = bars.shown;
+  const place = places.at(-1);
+  const bar = current && (
+    <Snackbar
+      key={current.key}
+      open={bars.open}
+      autoHideDuration={current.duration}
+      onClose={(_e, reason) => {
+        if (reason !== 'clickaway') leave(current.key);
+      }}
+      sx={
+        place
+          ? { position: 'static', transform: 'none', px: 1, pb: 1 }
+          : { bottom: { xs: above('narrow', 8), sm: above('wide', 24) } }
+      }
+      slotProps={{
+        transition: { onExited: () => gone(current.key) },
+        content: {
+          sx: {
+            fontFamily: 'AgencyFB',
+            fontSize: rem(18),
+            // As wide as the dialog, from a tablet's width too.
+            ...(place && { flexGrow: { xs: 1, sm: 1 }, minWidth: { xs: 0, sm: 0 } }),
+          },
+        },
+      }}
+      message={current.text}
+      action={
+        current.action && (
+          <Button
+            color="secondary"
+            size="small"
+            onClick={() => {
+              current.action?.onClick();
+              leave(current.key);
+            }}
+          >
+            {current.action.label}
+          </Button>
+        )
+      }
+    />
+  );
   return (
-    <SnackBarContext.Provider value={{ show, reserve }}>
+    <SnackBarContext.Provider value={{ show, reserve, takeInto }}>
       {children}
-      {current && (
-        <Snackbar
-          key={current.key}
-          open={bars.open}
-          autoHideDuration={current.duration}
-          onClose={(_e, reason) => {
-            if (reason !== 'clickaway') leave(current.key);
-          }}
-          sx={{ bottom: { xs: above('narrow', 8), sm: above('wide', 24) } }}
-          slotProps={{
-            transition: { onExited: () => gone(current.key) },
-            content: { sx: { fontFamily: 'AgencyFB', fontSize: rem(18) } },
-          }}
-          message={current.text}
-          action={
-            current.action && (
-              <Button
-                color="secondary"
-                size="small"
-                onClick={() => {
-                  current.action?.onClick();
-                  leave(current.key);
-                }}
-              >
-                {current.action.label}
-              </Button>
-            )
-          }
-        />
-      )}
+      {/* Moved to another place, the message starts there afresh, with its full time. */}
+      {place && bar ? createPortal(bar, place) : bar}
     </SnackBarContext.Provider>
   );
 }
@@ -172,4 +207,38 @@ export function SnackBarClearance({ room, children }: { room: ScreenRoom; childr
   }, [reserve, key, onTop, narrow, wide]);
 
   return <Box sx={{ flexShrink: 0 }}>{children}</Box>;
+}
+
+/**
+ * A dialog's place for messages, the last thing in the dialog. While the dialog is open (and is
+ * the top one) every message shows here instead of at the bottom of the screen. Once a message
+ * has made room, the room stays until the dialog closes, so its buttons do not move under a
+ * finger as the message goes.
+ */
+export function DialogMessagePlace({ open }: { open: boolean }) {
+  const takeInto = useContext(SnackBarContext)?.takeInto;
+  const [node, setNode] = useState<HTMLElement | null>(null);
+
+  // Before the dialog is painted, so a message already on show appears in it at once, and
+  // leaves it as it starts to close, not after it has faded.
+  useLayoutEffect(() => {
+    if (!takeInto || !node || !open) return;
+    return takeInto(node);
+  }, [takeInto, node, open]);
+
+  useEffect(() => {
+    if (!node || typeof ResizeObserver === 'undefined') return;
+    let kept = 0;
+    const observer = new ResizeObserver(() => {
+      const height = node.getBoundingClientRect().height;
+      if (height <= kept) return;
+      kept = height;
+      node.style.minHeight = `${height}px`;
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [node]);
+
+  // Its text never widens the dialog: it wraps within the width the dialog's content gives.
+  return <Box ref={setNode} sx={{ flexShrink: 0, contain: 'inline-size' }} />;
 }

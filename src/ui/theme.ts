@@ -123,13 +123,6 @@ export function createAppTheme(moreContrast: boolean, reducedMotion = false): Th
       MuiSwitch: { styleOverrides: { root: { overflow: 'visible' }, switchBase: touchFrame } },
       // The selected tab's underline lies over the tab's lower edge; a touch there is the tab's.
       MuiTabs: { styleOverrides: { indicator: { pointerEvents: 'none' } } },
-      MuiDialog: {
-        // A closing dialog gives the page back to screen readers at once, not after its fade:
-        // a message shown as it closes ("Backup saved") is read, and so is the page under it.
-        defaultProps: { closeAfterTransition: false },
-        // Fading out, it is already gone for screen readers: a tap goes through to the page too.
-        styleOverrides: { root: { '&[aria-hidden="true"]': { pointerEvents: 'none' } } },
-      },
       MuiButton: {
         styleOverrides: {
           // Text buttons (dialog actions) are 36 high as drawn; they reach 48 under a finger.

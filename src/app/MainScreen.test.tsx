@@ -1,4 +1,4 @@
-import { useImperativeHandle, type Ref } from 'react';
+import { useEffect, useImperativeHandle, type Ref } from 'react';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -17,6 +17,7 @@ const seen = vi.hoisted(() => ({
   randomizer: [] as { players: number }[],
   rules: [] as { boxes: GameBox[]; pdfStorage: unknown }[],
   fab: vi.fn(),
+  searchMounts: 0,
 }));
 
 vi.mock('../characters/CharactersWidget', () => ({
@@ -34,6 +35,9 @@ vi.mock('../randomizer/RandomizerWidget', () => ({
 vi.mock('../search/SearchWidget', () => ({
   SearchWidget: (props: { boxes: GameBox[]; ref?: Ref<{ onFABPressed(): void }> }) => {
     useImperativeHandle(props.ref, () => ({ onFABPressed: seen.fab }));
+    useEffect(() => {
+      seen.searchMounts++;
+    }, []);
     return <p>{`search over ${props.boxes.map((b) => b.boxId).join(', ')}`}</p>;
   },
 }));
@@ -162,6 +166,45 @@ describe('MainScreen', () => {
     expect(loads).toHaveBeenCalledTimes(2);
     expect(seen.randomizer).toHaveLength(deals);
   });
+
+  it.each([
+    { change: 'nothing stored changed', added: false, mounts: 1 },
+    { change: 'a box was added meanwhile', added: true, mounts: 2 },
+  ])(
+    'back on Search, keeps the tab drawn over the last load when $change, else starts over',
+    async ({ added, mounts }) => {
+      const user = userEvent.setup();
+      await storeBoxes(demo);
+      renderInApp(<MainScreen />);
+      await screen.findByText('search over demo');
+      await user.click(tabBar().getByRole('button', { name: 'Characters' }));
+      await screen.findByText(/^gallery of/);
+
+      // The next load is slow: the tab shows at once over the last one, and the player types.
+      const initBoxes = BoxStorage.prototype.initBoxes;
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const slow = vi.spyOn(BoxStorage.prototype, 'initBoxes').mockImplementationOnce(async function (
+        this: BoxStorage,
+        ...args
+      ) {
+        await held;
+        return initBoxes.apply(this, args);
+      });
+      if (added) await storeBoxes(makeBox({ boxId: 'more' }));
+      seen.searchMounts = 0;
+      await user.click(tabBar().getByRole('button', { name: 'Search' }));
+      expect(await screen.findByText('search over demo')).toBeInTheDocument();
+      expect(seen.searchMounts).toBe(1);
+
+      await act(async () => {
+        release();
+        await slow.mock.results[0].value;
+      });
+      if (added) expect(await screen.findByText('search over demo, more')).toBeInTheDocument();
+      await waitFor(() => expect(seen.searchMounts).toBe(mounts));
+    },
+  );
 
   it('lands on Characters after the settings close, with what the settings stored', async () => {
     const user = userEvent.setup();

@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
   type ReactNode,
+  type Ref,
 } from 'react';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import AccountBoxIcon from '@mui/icons-material/AccountBox';
@@ -268,14 +269,7 @@ export function MainScreen() {
                         />
                       );
                     case searchTab:
-                      return (
-                        <SearchWidget
-                          key={data.id}
-                          ref={searchRef}
-                          boxes={data.boxes}
-                          contents={data.contents}
-                        />
-                      );
+                      return <SearchTab data={data} ref={searchRef} />;
                     case 3:
                       return (
                         <RulesWidget
@@ -377,6 +371,21 @@ function useTabLoad<T extends SearchContents>(
       }),
     [build],
   );
+}
+
+/**
+ * The Search tab over the build's load. A press on the tab loads afresh while the last load is
+ * drawn; when the fresh one finds the same boxes and contents, the tab carries on as drawn, so
+ * letters typed in the meantime stay, instead of starting over empty.
+ */
+function SearchTab({ data, ref }: { data: SearchContents; ref: Ref<SearchWidgetHandle> }) {
+  const [shown, setShown] = useState({ seen: data, kept: data });
+  let kept = shown.kept;
+  if (shown.seen !== data) {
+    kept = keepIfSame(shown.kept, data);
+    setShown({ seen: data, kept });
+  }
+  return <SearchWidget key={kept.id} ref={ref} boxes={kept.boxes} contents={kept.contents} />;
 }
 
 function CharactersTab({

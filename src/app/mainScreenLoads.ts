@@ -108,7 +108,9 @@ export function sameContents(a: PersistentContent[], b: PersistentContent[]): bo
 /** Whether two reads of the stored boxes found the same documents, in the same order. */
 export function sameBoxes(a: GameBox[], b: GameBox[]): boolean {
   return (
-    a === b || (a.length === b.length && a.every((box, i) => boxToJson(box) === boxToJson(b[i])))
+    a === b ||
+    (a.length === b.length &&
+      a.every((box, i) => box === b[i] || boxToJson(box) === boxToJson(b[i])))
   );
 }
 

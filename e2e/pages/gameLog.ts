@@ -107,7 +107,10 @@ export class GameLogJourney {
     await this.recordButton.click();
     const dialog = this.recordDialog;
     await dialog.getByRole('button', { name: this.t.save, exact: true }).click();
-    await expect(dialog.getByRole('alert')).toHaveText(this.t.resultMissing);
+    // The form's own alert; a message shown meanwhile sits in the dialog too.
+    await expect(dialog.getByRole('alert').filter({ hasText: this.t.resultMissing })).toHaveText(
+      this.t.resultMissing,
+    );
     await dialog.getByRole('radio', { name: this.t.won, exact: true }).check();
     await dialog.getByRole('textbox', { name: this.t.note }).fill(note);
     await dialog.getByRole('button', { name: this.t.save, exact: true }).click();

@@ -12,7 +12,7 @@
  * leaves a picture of its window and the page's text in ENGINES_OUTPUT
  * (node_modules/.tmp/engines-results unless set).
  */
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import { startDroppingProxy } from '../e2e/support/droppingProxy';
@@ -199,8 +199,10 @@ async function runJourney(
     ]);
     return { engine, language, journey: journey.name, ms: Date.now() - started };
   } catch (error) {
-    const at = windows.at(-1);
-    if (at) await keepEvidence(at, label.replaceAll(' ', '-')).catch(() => undefined);
+    for (const [index, window] of windows.entries()) {
+      const name = `${label.replaceAll(' ', '-')}${index > 0 ? `-window-${index + 1}` : ''}`;
+      await keepEvidence(window, name).catch(() => undefined);
+    }
     const message = error instanceof Error ? error.message : String(error);
     return {
       engine,
@@ -280,6 +282,7 @@ function report(outcomes: Outcome[], ms: number): void {
   console.log(`engines: ${outcomes.length - failed} passed, ${failed} failed`);
 }
 
+rmSync(output, { recursive: true, force: true });
 const root = await builtApp();
 const started = Date.now();
 const outcomes = (

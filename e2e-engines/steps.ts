@@ -301,6 +301,19 @@ export function picturesOnTop(
   );
 }
 
+/** The address of the picture drawn on the top page (a viewer's), once it has arrived. */
+export function topPicture(page: EnginePage): Promise<string> {
+  return waitUntil('the picture of the page on top', () =>
+    page.evaluate<string | false>(`() => {
+      const top = [...document.querySelectorAll('.corvane-page')].at(-1);
+      const picture = [...(top?.querySelectorAll('img') ?? [])].find(
+        (img) => img.getClientRects().length > 0 && img.complete && img.naturalWidth > 0,
+      );
+      return picture?.currentSrc ?? false;
+    }`),
+  );
+}
+
 /** Waits until every picture on the top page is drawn, and none is a placeholder. */
 export async function expectPicturesDrawn(page: EnginePage): Promise<void> {
   await expectRead(

@@ -90,7 +90,12 @@ const english = {
   rulebookCover: 'Corvane City',
   villain: 'Doctor Hollowgrin',
   antiHero: 'Ravelstrike',
-  card: 'Vanish',
+  /** A card of the anti-hero's, as its tile names it; its viewer's title is the English name. */
+  card: 'Cut the Wire',
+  cardTitle: 'Cut the Wire',
+  /** A card of the box found by Search, and its picture (its viewer has no title of its own). */
+  searchCard: 'Crowd Control',
+  searchCardPicture: /\/cards\/crowd-control\.webp$/,
   trophy: 'Defeat Doctor Hollowgrin.',
   otherTrophy: 'Win a game without losing a single civilian.',
   /** The demo box's trophies, in its order. */
@@ -193,7 +198,8 @@ const spanish: Texts = {
   failedScreen: 'No se pudo cargar esta pantalla',
   retry: 'Reintentar',
   demoBox: 'Ciudad de Corvane',
-  card: 'Desvanecerse',
+  card: 'Cortar el Cable',
+  searchCard: 'Control de Multitudes',
   trophy: 'Derrota al Doctor Hollowgrin.',
   otherTrophy: 'Gana una partida sin perder ni un solo civil.',
   trophies: [

@@ -38,19 +38,19 @@ export const characters: Journey = {
     step('a card zoomed with + and −');
     // A card's tile reads its name, and a mark such as "starting hand" after it.
     await page.click('button', new RegExp(`^${t.card}(, .+)?$`));
-    await waitFor(page, 'heading', t.card);
+    await waitFor(page, 'heading', t.cardTitle);
     await expectPicturesDrawn(page);
-    const width = await settledWidth(page, 'img', t.card);
-    await page.press('group', t.card, '+');
+    const width = await settledWidth(page, 'img', t.cardTitle);
+    await page.press('group', t.cardTitle, '+');
     await expectRead(
       'the card zoomed in',
-      () => settledWidth(page, 'img', t.card),
+      () => settledWidth(page, 'img', t.cardTitle),
       (now) => now > width * 1.2,
     );
-    await page.press('group', t.card, '-');
+    await page.press('group', t.cardTitle, '-');
     await expectRead(
       'the card back at its first size',
-      () => settledWidth(page, 'img', t.card),
+      () => settledWidth(page, 'img', t.cardTitle),
       (now) => Math.abs(now - width) < 1,
     );
     await back(page, t);

@@ -8,6 +8,7 @@ import {
   pageCounter,
   rowStartingWith,
   start,
+  topPicture,
   typeSearch,
   waitFor,
 } from '../steps';
@@ -70,11 +71,11 @@ export const search: Journey = {
     await start(page, t);
 
     step('a card');
-    await typeSearch(page, t, t.card);
-    await page.click('button', new RegExp(`^${t.card}`));
-    await waitFor(page, 'heading', t.card);
-    await waitFor(page, 'img', t.card);
-    await backToResults(page, t, t.card);
+    await typeSearch(page, t, t.searchCard);
+    await page.click('button', new RegExp(t.searchCard));
+    const shown = await topPicture(page);
+    if (!t.searchCardPicture.test(shown)) throw new Error(`The card's page shows ${shown}`);
+    await backToResults(page, t, t.searchCard);
 
     step('a question');
     await typeSearch(page, t, t.questionQuery);

@@ -6,6 +6,7 @@ import {
   back,
   chooseSavedFile,
   closeSettings,
+  expectRead,
   keepSavedFile,
   openSettings,
   openTab,
@@ -128,7 +129,11 @@ export const twoWindows: Journey = {
     await one.click('button', t.backUp);
     await waitForText(one, t.backupSaved);
     await two.click('button', a);
-    await agree(one, two, [[b, c, d]]);
+    await expectRead(
+      'the trophy unticked',
+      () => tickedTrophies(two),
+      (ticked) => ticked.join('|') === sorted([b, c, d]).join('|'),
+    );
     await one.evaluate(chooseSavedFile);
     await waitFor(one, 'dialog', t.restoreTitle, 30_000);
     await one.click('button', t.restore);

@@ -95,6 +95,8 @@ const english = {
   cardTitle: 'Cut the Wire',
   /** A card of the box found by Search, and its picture (its viewer has no title of its own). */
   searchCard: 'Crowd Control',
+  /** Its row, titled in English in either language. */
+  searchCardRow: /Crowd Control/,
   searchCardPicture: /\/cards\/crowd-control\.webp$/,
   trophy: 'Defeat Doctor Hollowgrin.',
   otherTrophy: 'Win a game without losing a single civilian.',
@@ -106,7 +108,8 @@ const english = {
     'Win under the Blackout Protocol.',
     'Win a game with Ravelstrike and Lumen on the same team.',
   ],
-  question: /Can I use a/,
+  // The question's row, not a rulebook passage that asks it too.
+  question: /^Can I use a/,
   questionQuery: 'symbol as an',
   location: 'Lantern Market',
   catalogueBox: 'Zyrrak Dunes',
@@ -209,7 +212,7 @@ const spanish: Texts = {
     'Gana bajo el Protocolo Apagón.',
     'Gana una partida con Ravelstrike y Lumen en el mismo equipo.',
   ],
-  question: /Puedo usar un/,
+  question: /^¿Puedo usar un/,
   questionQuery: 'usar un símbolo',
   catalogueBox: 'Dunas de Zyrrak',
   catalogueCharacter: 'Siroco',

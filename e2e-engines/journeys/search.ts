@@ -72,7 +72,7 @@ export const search: Journey = {
 
     step('a card');
     await typeSearch(page, t, t.searchCard);
-    await page.click('button', new RegExp(t.searchCard));
+    await page.click('button', t.searchCardRow);
     const shown = await topPicture(page);
     if (!t.searchCardPicture.test(shown)) throw new Error(`The card's page shows ${shown}`);
     await backToResults(page, t, t.searchCard);

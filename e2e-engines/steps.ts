@@ -98,6 +98,29 @@ export async function expectRead<T>(
   });
 }
 
+/**
+ * Taps the element until `done` holds. For a tap on a page whose lines still move under it (the
+ * settings while the first start's keeping reports its progress): a tap aimed before a line
+ * grew lands beside its target, and only the outcome tells. Never for a toggle.
+ */
+export async function tapUntil(
+  page: EnginePage,
+  role: string,
+  name: Name,
+  what: string,
+  done: () => Promise<boolean>,
+): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    await page.click(role, name);
+    try {
+      await waitUntil(what, async () => (await done()) || undefined, 3_000);
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
 /** Opens the app and waits until the start page has become the app, with its boxes read. */
 export async function start(page: EnginePage, t: Texts, address = '/'): Promise<void> {
   await page.goto(address);
@@ -262,6 +285,18 @@ export function statusesMatching(page: EnginePage, pattern: RegExp): Promise<str
   return page.evaluate<string[]>(
     `(pattern) => [...document.querySelectorAll('[role="status"]')]
       .filter((el) => el.getClientRects().length > 0)
+      .map((el) => el.textContent.replace(/\\s+/g, ' ').trim())
+      .filter((text) => new RegExp(pattern.source, pattern.flags).test(text))`,
+    nameArg(pattern),
+  );
+}
+
+/** The visible lines of text (elements holding text only) that match `pattern`. */
+export function linesMatching(page: EnginePage, pattern: RegExp): Promise<string[]> {
+  return page.evaluate<string[]>(
+    `(pattern) => [...document.querySelectorAll('body *')]
+      .filter((el) => el.children.length === 0 && el.getClientRects().length > 0)
+      .filter((el) => !el.closest('[inert], [aria-hidden="true"]'))
       .map((el) => el.textContent.replace(/\\s+/g, ' ').trim())
       .filter((text) => new RegExp(pattern.source, pattern.flags).test(text))`,
     nameArg(pattern),

@@ -82,7 +82,10 @@ const english = {
   rulebookKept: /^(The rulebook is kept offline|All \d+ rulebooks are kept offline)$/,
   unvisitedNotice: 'This browser may delete your data',
   /** The settings' storage line, which says what each engine tells of its storage. */
-  storageLine: { firefox: /./, webkit: /./ } as Record<Engine, RegExp>,
+  storageLine: {
+    firefox: /^Storage: [\d.,]+ [KMG]?B used of [\d.,]+ [KMG]?B available$/,
+    webkit: /^This browser does not tell how much storage is used$/,
+  } as Record<Engine, RegExp>,
   failedScreen: 'This screen could not be loaded',
   retry: 'Retry',
   // The bundled boxes
@@ -197,7 +200,10 @@ const spanish: Texts = {
   rulebookKept:
     /^(El manual está guardado sin conexión|Los \d+ manuales están guardados sin conexión)$/,
   unvisitedNotice: 'Este navegador puede borrar tus datos',
-  storageLine: { firefox: /./, webkit: /./ },
+  storageLine: {
+    firefox: /^Almacenamiento: [\d.,]+ [KMG]?B usados de [\d.,]+ [KMG]?B disponibles$/,
+    webkit: /^Este navegador no indica cuánto espacio se usa$/,
+  },
   failedScreen: 'No se pudo cargar esta pantalla',
   retry: 'Reintentar',
   demoBox: 'Ciudad de Corvane',

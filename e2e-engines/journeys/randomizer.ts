@@ -7,6 +7,7 @@ import {
   openTab,
   picturesIn,
   start,
+  tapUntil,
   waitFor,
 } from '../steps';
 import type { Texts } from '../texts';
@@ -53,17 +54,8 @@ async function choosePlayers(page: EnginePage, t: Texts, players: number): Promi
       ),
     (ready) => ready,
   );
-  await page.click('radio', String(players));
-  await expectRead(
-    `${players} players chosen`,
-    () =>
-      onElement<boolean>(
-        page,
-        'radio',
-        String(players),
-        '(s) => document.querySelector(s).checked',
-      ),
-    (checked) => checked,
+  await tapUntil(page, 'radio', String(players), `${players} players chosen`, () =>
+    onElement<boolean>(page, 'radio', String(players), '(s) => document.querySelector(s).checked'),
   );
   await closeSettings(page, t);
 }

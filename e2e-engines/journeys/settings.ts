@@ -13,7 +13,7 @@ import {
   openTab,
   shows,
   start,
-  statusesMatching,
+  linesMatching,
   waitFor,
   waitForText,
 } from '../steps';
@@ -78,7 +78,7 @@ async function engineLines({ page, t }: Trip): Promise<void> {
   });
   await expectRead(
     'the storage line',
-    () => statusesMatching(page, t.storageLine[page.engine]),
+    () => linesMatching(page, t.storageLine[page.engine]),
     (found) => found.length === 1,
   );
 }

@@ -18,7 +18,7 @@ import {
 } from '../steps';
 import type { Texts } from '../texts';
 import type { Journey } from './journey';
-import { addByAddress, storedBoxes } from './settings';
+import { storedBoxes } from './settings';
 
 const sorted = (names: string[]) => [...names].sort();
 
@@ -101,7 +101,10 @@ export const twoWindows: Journey = {
 
     step('a reload during an add');
     await openSettings(one, t);
-    await addByAddress(one, t, `${server.url}skarn-ascendant`).catch(() => undefined);
+    await one.click('button', t.addBox);
+    await waitFor(one, 'dialog', t.catalogue);
+    await one.fill(t.boxNameHint, `${server.url}skarn-ascendant`);
+    await one.click('button', t.downloadBox);
     await waitUntil('the box asked for', async () => server.requests.length > 0);
     release();
     await one.reload();

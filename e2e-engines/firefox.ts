@@ -1,6 +1,14 @@
 import { execSync } from 'node:child_process';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
-import { expression, findMarked, type EnginePage, type Key, type Language } from './enginePage';
+import {
+  expression,
+  findMarked,
+  waitUntil,
+  type EnginePage,
+  type Key,
+  type Language,
+} from './enginePage';
+import { picturesArrived } from './steps';
 
 /** Debian's Firefox ESR, never a downloaded build. */
 export function firefoxPath(): string {
@@ -65,14 +73,24 @@ async function firefoxWindow(
     if (process.env.SMOKE_DEBUG) console.log('    page error:', String(error), 'at', page.url());
   });
   const absolute = (address: string) => new URL(address, baseUrl).href;
+  // Firefox reports a picture its service worker was still handing over when the page went
+  // away as a failed load: the pictures on show arrive (or fail) before the page is left.
+  const settle = () =>
+    waitUntil(
+      'the pictures to arrive',
+      () => page.evaluate(expression(picturesArrived, [])) as Promise<boolean>,
+      5_000,
+    ).catch(() => undefined);
 
   const enginePage: EnginePage = {
     engine: 'firefox',
     language,
     async goto(address) {
+      await settle();
       await page.goto(absolute(address), { waitUntil: 'load' });
     },
     async reload() {
+      await settle();
       await page.reload({ waitUntil: 'load' });
     },
     async click(role, name) {

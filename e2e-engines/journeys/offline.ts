@@ -47,6 +47,10 @@ export const offline: Journey = {
       60_000,
     );
     await closeSettings(page, t);
+    // The tab's code and pictures arrive before the page is left: Firefox reports a load its
+    // service worker was still answering when the page went away as failed.
+    await waitFor(page, 'button', t.antiHero, 30_000);
+    await expectPicturesDrawn(page);
 
     step('an offline start');
     await workerInCharge(page);

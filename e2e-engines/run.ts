@@ -130,7 +130,9 @@ async function keepEvidence(page: EnginePage, name: string): Promise<void> {
   writeFileSync(resolve(output, `${name}.png`), await page.screenshot());
   writeFileSync(
     resolve(output, `${name}.txt`),
-    await page.evaluate<string>('() => document.body.innerText'),
+    await page.evaluate<string>(
+      '() => `${location.href} (${document.readyState})\\n\\n${document.body?.innerText ?? ""}`',
+    ),
   );
 }
 

@@ -83,12 +83,14 @@ export const twoWindows: Journey = {
     await openTab(two, t.tabs.achievements);
 
     step('trophies ticked in both windows at once');
-    // Each tap is sent without waiting for what the other did.
+    // Each window taps without waiting for the other. WebKitWebDriver drives one window at a
+    // time, so there the taps alternate, each sent before the other window's lands.
     const taps = async (page: EnginePage, names: string[]) => {
       for (const name of names) await page.click('button', name);
     };
-    if (one.engine === 'firefox') await Promise.all([taps(one, [a, c]), taps(two, [b, d])]);
-    else
+    if (one.engine === 'firefox') {
+      await Promise.all([taps(one, [a, c]), taps(two, [b, d])]);
+    } else {
       for (const [page, name] of [
         [one, a],
         [two, b],
@@ -97,6 +99,7 @@ export const twoWindows: Journey = {
       ] as const) {
         await page.click('button', name);
       }
+    }
     await agree(one, two, [[a, b, c, d]]);
 
     step('a reload during an add');

@@ -183,6 +183,16 @@ export interface WebKitDriver {
  */
 export async function startWebKitDriver(port: number, language: Language): Promise<WebKitDriver> {
   await clearStaleDriver(port);
+  try {
+    return await launchDriver(port, language);
+  } catch {
+    // Two xvfb-run started at once on this machine can pick the same display, and the later
+    // one ends at its start: a second try picks another.
+    return launchDriver(port, language);
+  }
+}
+
+async function launchDriver(port: number, language: Language): Promise<WebKitDriver> {
   const locale = locales[language];
   const driver: ChildProcess = spawn(
     'xvfb-run',

@@ -133,13 +133,45 @@ export async function appShown(page: EnginePage, t: Texts): Promise<void> {
   await waitFor(page, 'list', t.tabs.search, 30_000);
 }
 
+const pagesOpen = `() => document.querySelectorAll('.corvane-page').length`;
+
+/**
+ * Taps what opens a page, and taps again should no page have come: now and then, on a machine
+ * under load, WebKit takes a tap without error and the page never hears it. A second page is
+ * never opened: the count of pages tells whether the first tap was heard.
+ */
+export async function tapToOpen(page: EnginePage, role: string, name: Name): Promise<void> {
+  const before = await page.evaluate<number>(pagesOpen);
+  for (let attempt = 1; ; attempt++) {
+    await page.click(role, name);
+    try {
+      await waitUntil(
+        'a page to open',
+        async () => (await page.evaluate<number>(pagesOpen)) > before || undefined,
+        8_000,
+      );
+      return;
+    } catch (error) {
+      if (attempt === 3 || !(await shows(page, role, name))) throw error;
+    }
+  }
+}
+
+/** Shows a tab of the bottom bar (a tap on the tab on show changes nothing, so may be repeated). */
 export async function openTab(page: EnginePage, tab: string): Promise<void> {
-  await page.click('button', tab);
-  await waitFor(page, 'heading', tab, 30_000);
+  for (let attempt = 1; ; attempt++) {
+    await page.click('button', tab);
+    try {
+      await waitFor(page, 'heading', tab, attempt === 3 ? 30_000 : 10_000);
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
 }
 
 export async function openSettings(page: EnginePage, t: Texts): Promise<void> {
-  await page.click('button', t.settings);
+  await tapToOpen(page, 'button', t.settings);
   await waitFor(page, 'heading', t.settings);
   await waitFor(page, 'button', t.backUp);
 }

@@ -7,6 +7,7 @@ import {
   settledWidth,
   start,
   waitFor,
+  tapToOpen,
 } from '../steps';
 import type { Journey } from './journey';
 
@@ -27,17 +28,17 @@ export const characters: Journey = {
     await expectPicturesDrawn(page);
 
     step('a character page');
-    await page.click('button', t.antiHero);
+    await tapToOpen(page, 'button', t.antiHero);
     await waitFor(page, 'heading', t.antiHero);
     await waitFor(page, 'button', t.showCards);
 
     step('the contents viewer');
-    await page.click('button', t.showCards);
+    await tapToOpen(page, 'button', t.showCards);
     for (const section of t.sections) await waitFor(page, 'heading', section);
 
     step('a card zoomed with + and −');
     // A card's tile reads its name, and a mark such as "starting hand" after it.
-    await page.click('button', new RegExp(`^${t.card}(, .+)?$`));
+    await tapToOpen(page, 'button', new RegExp(`^${t.card}(, .+)?$`));
     await waitFor(page, 'heading', t.cardTitle);
     await expectPicturesDrawn(page);
     const width = await settledWidth(page, 'img', t.cardTitle);
@@ -56,7 +57,7 @@ export const characters: Journey = {
     await back(page, t);
 
     step('a dashboard flipped');
-    await page.click('button', t.dashboardFront);
+    await tapToOpen(page, 'button', t.dashboardFront);
     await waitFor(page, 'button', t.flipCard);
     await expectPicturesDrawn(page);
     const front = await onElement<string>(page, 'img', t.antiHero, source);

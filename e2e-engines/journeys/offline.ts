@@ -13,6 +13,7 @@ import {
   statusesMatching,
   waitFor,
   workerInCharge,
+  tapToOpen,
 } from '../steps';
 import type { Journey } from './journey';
 
@@ -63,7 +64,7 @@ export const offline: Journey = {
       step('pictures offline');
       await openTab(page, t.tabs.characters);
       await expectPicturesDrawn(page);
-      await page.click('button', t.antiHero);
+      await tapToOpen(page, 'button', t.antiHero);
       await waitFor(page, 'heading', t.antiHero);
       await expectPicturesDrawn(page);
       await back(page, t);

@@ -11,6 +11,7 @@ import {
   topPicture,
   typeSearch,
   waitFor,
+  tapToOpen,
 } from '../steps';
 import type { Texts } from '../texts';
 import type { Journey } from './journey';
@@ -44,7 +45,7 @@ export async function openPassage(page: EnginePage, t: Texts): Promise<void> {
     60_000,
   );
   if (!row.includes(t.passageWords)) throw new Error(`The passage row reads "${row}"`);
-  await page.click('button', row);
+  await tapToOpen(page, 'button', row);
   await waitFor(page, 'textbox', t.findInRulebook, 30_000);
   // At its page, the words marked, the find field counting them.
   await expectFound(page, t.hits(1, 1));
@@ -72,14 +73,14 @@ export const search: Journey = {
 
     step('a card');
     await typeSearch(page, t, t.searchCard);
-    await page.click('button', t.searchCardRow);
+    await tapToOpen(page, 'button', t.searchCardRow);
     const shown = await topPicture(page);
     if (!t.searchCardPicture.test(shown)) throw new Error(`The card's page shows ${shown}`);
     await backToResults(page, t, t.searchCard);
 
     step('a question');
     await typeSearch(page, t, t.questionQuery);
-    await page.click('button', t.question);
+    await tapToOpen(page, 'button', t.question);
     await waitFor(page, 'heading', t.faqTitle);
     await waitFor(page, 'heading', t.questionHeading);
     await waitFor(page, 'heading', t.answerHeading);

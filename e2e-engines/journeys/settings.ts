@@ -16,6 +16,7 @@ import {
   linesMatching,
   waitFor,
   waitForText,
+  tapToOpen,
 } from '../steps';
 import type { Texts } from '../texts';
 import type { Journey, Trip } from './journey';
@@ -47,7 +48,7 @@ export async function addByAddress(page: EnginePage, t: Texts, address: string):
 
 /** The names of the stored boxes, from the settings' box list (left open). */
 export async function storedBoxes(page: EnginePage, t: Texts): Promise<string[]> {
-  await page.click('button', t.removeBoxes);
+  await tapToOpen(page, 'button', t.removeBoxes);
   await waitFor(page, 'heading', t.removeBoxesTitle);
   return expectRead(
     'the box list',
@@ -141,7 +142,7 @@ export const settings: Journey = {
     await back(page, t);
 
     step('select contents');
-    await page.click('button', t.selectContents);
+    await tapToOpen(page, 'button', t.selectContents);
     await waitFor(page, 'heading', t.selectContents);
     await page.click('button', t.villain);
     // Pressed: left out of the deals, the gallery and the search.
@@ -154,7 +155,7 @@ export const settings: Journey = {
     await waitForText(page, t.backupSaved);
 
     step('change what was backed up');
-    await page.click('button', t.selectContents);
+    await tapToOpen(page, 'button', t.selectContents);
     await waitFor(page, 'heading', t.selectContents);
     await page.click('button', t.villain);
     await expectPressed(page, t.villain, false);

@@ -60,7 +60,7 @@ export async function onElement<T>(
 }
 
 /** The `aria-pressed` of the toggle of that name, once it shows. */
-export function pressed(page: EnginePage, name: Name): Promise<boolean> {
+function pressed(page: EnginePage, name: Name): Promise<boolean> {
   return onElement<boolean>(
     page,
     'button',
@@ -208,7 +208,7 @@ export function picturesIn(page: EnginePage, role: string, name: Name): Promise<
 }
 
 /** The width on screen of the element of that role and name, zoom included. */
-export function widthOf(page: EnginePage, role: string, name: Name): Promise<number> {
+function widthOf(page: EnginePage, role: string, name: Name): Promise<number> {
   return onElement<number>(
     page,
     role,
@@ -349,7 +349,7 @@ export async function workerInCharge(page: EnginePage): Promise<void> {
  * The pictures of the top page: how many are drawn, and the names of those still loading or
  * shown as a placeholder (a picture is an image with a name, or its placeholder).
  */
-export function picturesOnTop(
+function picturesOnTop(
   page: EnginePage,
 ): Promise<{ drawn: number; placeholders: string[]; loading: string[] }> {
   return page.evaluate(
@@ -420,22 +420,6 @@ export const chooseSavedFile = `() => {
   transfer.items.add(new File([window.smokeSaved], 'backup.json.gz', { type: 'application/gzip' }));
   input.files = transfer.files;
   input.dispatchEvent(new Event('change', { bubbles: true }));
-}`;
-
-/** Reads the kept backup into the journey (base64), to hand to another window. */
-export const savedFileText = `async () => {
-  const bytes = new Uint8Array(await window.smokeSaved.arrayBuffer());
-  let text = '';
-  for (const byte of bytes) text += String.fromCharCode(byte);
-  return btoa(text);
-}`;
-
-/** Keeps a backup handed over from the journey (base64) as if this window had saved it. */
-export const keepFileText = `(base64) => {
-  const text = atob(base64);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  window.smokeSaved = new Blob([bytes], { type: 'application/gzip' });
 }`;
 
 export const keepCopiedText = `() => {

@@ -1,27 +1,52 @@
 /**
- * The small page model the smoke journey is written against, once for every engine. Each
- * driver offers the same few verbs; elements are found inside the page by role and accessible
- * name (the way a screen reader names them), never by CSS class.
+ * The small page model the journeys are written against, once for every engine. Each driver
+ * offers the same few verbs; elements are found inside the page by role and accessible name
+ * (the way a screen reader names them), never by CSS class.
  */
+export type Engine = 'firefox' | 'webkit';
+export type Language = 'en' | 'es';
+
+/** An accessible name: the whole name, or a pattern it must match. */
+export type Name = string | RegExp;
+
+/** The keys the journeys press, by their DOM names. */
+export type Key = 'PageDown' | 'PageUp' | '+' | '-' | 'Enter';
+
 export interface EnginePage {
   /** The engine's name, as reported. */
-  readonly engine: 'firefox' | 'webkit';
+  readonly engine: Engine;
+  /** The device's language, as the browser was started with it. */
+  readonly language: Language;
   /** Opens an address of the app (a path) or any full address. */
   goto(address: string): Promise<void>;
   reload(): Promise<void>;
   /** Taps the visible element of that role and name (the topmost one). */
-  click(role: string, name: string): Promise<void>;
+  click(role: string, name: Name): Promise<void>;
   /** Types into the text field of that name, replacing what it held. */
-  fill(name: string, text: string): Promise<void>;
+  fill(name: Name, text: string): Promise<void>;
+  /** Types into the text field of that name after what it holds, one key press per letter. */
+  type(name: Name, text: string): Promise<void>;
+  /** Gives the element of that role and name the focus, then presses `key`. */
+  press(role: string, name: Name, key: Key): Promise<void>;
   /**
    * Runs `source`, the text of a function, in the page with `args` and resolves with what it
    * returns (awaited, JSON values only). Functions travel as text so that nothing the test's
    * own compiler adds to them has to exist in the page.
    */
   evaluate<T>(source: string, ...args: unknown[]): Promise<T>;
-  /** The app's console errors and uncaught errors heard so far. */
+  /** The app's console errors and uncaught errors heard so far, in this window. */
   errors(): Promise<string[]>;
+  /** A picture of the window as it shows now (PNG), kept when a journey fails. */
+  screenshot(): Promise<Uint8Array>;
+  /** A second window of the same browser, sharing this one's storage, at about:blank. */
+  openWindow(): Promise<EnginePage>;
+  /** Closes the browser (from the first window) or this window (from another). */
   close(): Promise<void>;
+}
+
+/** A name as it travels into the page: a pattern goes as its source and flags. */
+export function nameArg(name: Name): string | { source: string; flags: string } {
+  return typeof name === 'string' ? name : { source: name.source, flags: name.flags };
 }
 
 /** A wrapper for an evaluated function, the same for every driver. */
@@ -34,7 +59,11 @@ export function expression(source: string, args: unknown[]): string {
  * `mark`, for the driver's own tap. Pages below the top one are inert or hidden, so the last
  * match in document order is the one on top. Returns whether one was found.
  */
-export const markElement = String(function markElement(role: string, name: string, mark: string) {
+export const markElement = String(function markElement(
+  role: string,
+  name: string | { source: string; flags: string },
+  mark: string,
+) {
   const implicit = (el: Element): string | null => {
     const tag = el.tagName;
     if (tag === 'BUTTON') return 'button';
@@ -43,7 +72,8 @@ export const markElement = String(function markElement(role: string, name: strin
     if (/^H[1-6]$/.test(tag)) return 'heading';
     if (tag === 'LI') return 'listitem';
     if (tag === 'UL' || tag === 'OL') return 'list';
-    if (tag === 'SECTION' && el.hasAttribute('aria-labelledby')) return 'region';
+    if (tag === 'SECTION' && (el.hasAttribute('aria-labelledby') || el.hasAttribute('aria-label')))
+      return 'region';
     if (tag === 'TEXTAREA') return 'textbox';
     if (tag === 'INPUT') {
       const type = (el as HTMLInputElement).type;
@@ -90,12 +120,15 @@ export const markElement = String(function markElement(role: string, name: strin
     !el.closest('[inert], [aria-hidden="true"]') &&
     getComputedStyle(el).visibility !== 'hidden' &&
     still(el);
-  for (const old of document.querySelectorAll('[data-smoke]')) old.removeAttribute('data-smoke');
+  const named =
+    typeof name === 'string'
+      ? (el: Element) => accessibleName(el) === name
+      : (el: Element) => new RegExp(name.source, name.flags).test(accessibleName(el));
+  for (const old of document.querySelectorAll(`[data-smoke="${mark}"]`)) {
+    old.removeAttribute('data-smoke');
+  }
   const found = [...document.querySelectorAll('*')].filter(
-    (el) =>
-      (el.getAttribute('role') ?? implicit(el)) === role &&
-      accessibleName(el) === name &&
-      visible(el),
+    (el) => (el.getAttribute('role') ?? implicit(el)) === role && named(el) && visible(el),
   );
   const target = found.at(-1);
   target?.setAttribute('data-smoke', mark);
@@ -147,8 +180,17 @@ export async function waitUntil<T>(
 }
 
 /** Waits for the element and marks it; resolves with its selector for the driver. */
-export async function findMarked(page: EnginePage, role: string, name: string): Promise<string> {
+export async function findMarked(
+  page: EnginePage,
+  role: string,
+  name: Name,
+  timeout?: number,
+): Promise<string> {
   const mark = Math.random().toString(36).slice(2);
-  await waitUntil(`${role} "${name}"`, () => page.evaluate<boolean>(markElement, role, name, mark));
+  await waitUntil(
+    `${role} "${String(name)}"`,
+    () => page.evaluate<boolean>(markElement, role, nameArg(name), mark),
+    timeout,
+  );
   return `[data-smoke="${mark}"]`;
 }

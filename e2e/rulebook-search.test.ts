@@ -137,3 +137,20 @@ test('words an earlier version kept with every page empty are read again, and Se
   await expect(viewer.hitStatus).toHaveText('1 of 1');
   expect(errors).toEqual([]);
 });
+
+test('a rulebook kept offline in the background is found by Search without ever being opened', async ({
+  page,
+}) => {
+  const search = new SearchTab(page);
+  const rulebooks = new RulebooksTab(page);
+  // A fresh device keeps every stored box's rulebook in the background while the player stays
+  // on the Search tab, which is never drawn anew meanwhile.
+  await search.open();
+  await expect
+    .poll(async () => (await rulebooks.rulebookFiles()).some((f) => f.endsWith('.pdf')), {
+      timeout: 60_000,
+    })
+    .toBe(true);
+  await search.type('comes true');
+  await expect(search.row('Rulebook · Corvane City · p. 3')).toBeVisible({ timeout: 30_000 });
+});

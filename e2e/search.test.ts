@@ -1,8 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { SearchTab, storeBundledBoxes } from './pages/search';
 import { expectAccessible } from './support/axe';
+import { startWithKeepingOff } from './pages/keepOffline';
 
-// A fresh device starts with the demo box, all of its contents in use.
+// A fresh device starts with the demo box, all of its contents in use. It keeps nothing
+// offline behind the test's back: a rulebook kept meanwhile would join its passages to the rows.
+test.beforeEach(async ({ page }) => {
+  await startWithKeepingOff(page);
+});
 
 test.describe('typing filters the catalogue', () => {
   test('capitals find the same rows, and deleting the query brings every row back', async ({

@@ -27,7 +27,13 @@ export class SearchTab {
    * named like the title is kept from screen readers, so only the title tells that row.
    */
   row(picture: string, title: string | RegExp): Locator {
-    const rows = this.page.getByRole('listitem').filter({ hasText: title });
+    // A title given as text is the row's whole text: a rulebook passage that quotes it is
+    // another row.
+    const text =
+      typeof title === 'string'
+        ? new RegExp(`^\\s*${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`)
+        : title;
+    const rows = this.page.getByRole('listitem').filter({ hasText: text });
     const named =
       picture === title
         ? rows

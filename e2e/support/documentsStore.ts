@@ -10,7 +10,11 @@ export function readDocuments(page: Page): Promise<Record<string, string>> {
   return page.evaluate(async () => {
     const files: Record<string, string> = {};
     const decoder = new TextDecoder();
-    if ('createWritable' in FileSystemFileHandle.prototype) {
+    // WebKit may have no file handles at all, not only none that write.
+    if (
+      typeof FileSystemFileHandle !== 'undefined' &&
+      'createWritable' in FileSystemFileHandle.prototype
+    ) {
       const root = await navigator.storage.getDirectory();
       const dir = await root.getDirectoryHandle('documents', { create: true });
       for await (const [name, handle] of dir.entries()) {
@@ -44,7 +48,11 @@ export function readDocuments(page: Page): Promise<Record<string, string>> {
 /** Writes files into the documents store as a finished write would have left them. */
 export function writeDocuments(page: Page, files: Record<string, string>): Promise<void> {
   return page.evaluate(async (files) => {
-    if ('createWritable' in FileSystemFileHandle.prototype) {
+    // WebKit may have no file handles at all, not only none that write.
+    if (
+      typeof FileSystemFileHandle !== 'undefined' &&
+      'createWritable' in FileSystemFileHandle.prototype
+    ) {
       const root = await navigator.storage.getDirectory();
       const dir = await root.getDirectoryHandle('documents', { create: true });
       for (const [name, text] of Object.entries(files)) {

@@ -5,6 +5,10 @@ import userEvent from '@testing-library/user-event';
 import { Loyalty, type GameBox } from '../model';
 import { makeBox, makeCharacter, makeFaq, makeLocation, makeText } from '../test/builders';
 import { renderInApp } from '../test/render';
+import { getPlatform } from '../platform/platform';
+import { rulebookFileOf } from '../storage/rulebookFiles';
+import { rulebookStored } from '../storage/pdfStorage';
+import { writeRulebookText } from '../storage/rulebookText';
 import { SearchWidget, type SearchWidgetHandle } from './SearchWidget';
 
 // happy-dom lays nothing out; give every box a height so the list has a window to fill.
@@ -93,6 +97,29 @@ describe('the search tab', () => {
 
     await user.type(field, 'x');
     expect(rows()).toEqual([]);
+  });
+
+  it('finds the words of a rulebook stored while the tab is open, without another keystroke', async () => {
+    const user = userEvent.setup();
+    const box = makeBox({ name: makeText('Harbor Box'), rulebook: 'rulebooks/harbor.pdf' });
+    renderInApp(<SearchWidget boxes={[box]} contents={[]} />);
+    const field = screen.getByRole('textbox', {
+      name: 'Search for characters, effects, locations...',
+    });
+    await user.type(field, 'tide turns');
+    expect(rows()).toEqual([]);
+
+    // Kept offline in the background: the file, then its words, as a first reading leaves them.
+    const pdfName = rulebookFileOf(box)!;
+    await getPlatform().documents.write(pdfName, new Uint8Array([37, 80, 68, 70]));
+    await writeRulebookText(pdfName, { pages: [[], ['When the tide turns, move one space.']] });
+    act(() => rulebookStored.notifyListeners());
+
+    await waitFor(() =>
+      expect(rows().map((r) => r.textContent)).toEqual([
+        expect.stringContaining('When the tide turns'),
+      ]),
+    );
   });
 
   it('keeps the focus in the field on Enter, with the results', async () => {

@@ -27,6 +27,7 @@ import { SearchItemWidget, searchItemHeight } from './SearchItemWidget';
 import { SearchWidgetState } from './searchWidgetState';
 import { RulebookIndex } from './rulebookPassages';
 import { loadRulebookTexts, rulebookTextsRead } from '../rulebooks/rulebookTexts';
+import { rulebookStored } from '../storage/pdfStorage';
 
 export interface SearchWidgetHandle {
   /** Back to the top of the list, and the cursor into the field (the tab's floating button). */
@@ -156,12 +157,17 @@ export function SearchWidget({ boxes, contents, ref }: SearchWidgetProps) {
   }, [state, boxes]);
 
   // The stored rulebooks' words join the search as they are read; a search under way is run
-  // again so that their passages show without another keystroke.
+  // again so that their passages show without another keystroke. A rulebook stored while the
+  // tab is open (kept offline in the background) is read then too.
   const [textsRead, setTextsRead] = useState(0);
   useEffect(() => {
     const listener = () => setTextsRead((n) => n + 1);
     rulebookTextsRead.addListener(listener);
-    return () => rulebookTextsRead.removeListener(listener);
+    rulebookStored.addListener(listener);
+    return () => {
+      rulebookTextsRead.removeListener(listener);
+      rulebookStored.removeListener(listener);
+    };
   }, []);
   useEffect(() => {
     let stopped = false;

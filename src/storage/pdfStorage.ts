@@ -43,6 +43,12 @@ interface SharedDownload {
   outcome: Promise<Outcome>;
 }
 
+/**
+ * Tells its listeners each time a rulebook file has been stored, by whichever screen or
+ * background work fetched it, so that what reads the stored rulebooks can look again.
+ */
+export const rulebookStored = new ChangeNotifier();
+
 /** The downloads under way, by the rulebook's file name. */
 const underWay = new Map<string, SharedDownload>();
 
@@ -188,6 +194,7 @@ export class PdfStorage extends ChangeNotifier {
       await getPlatform().documents.write(path, document);
       // Words read out of an earlier copy under this name may not be this one's.
       await deleteRulebookText(path);
+      rulebookStored.notifyListeners();
       return 'stored';
     } catch (error) {
       return (error as { name?: unknown } | null)?.name === 'QuotaExceededError'

@@ -91,6 +91,25 @@ describe('TrophiesHelper', () => {
     ]);
   });
 
+  it('tells the other windows of a mark before writing it, so one closed mid-write is heard', async () => {
+    await new TrophiesHelper().addTrophiesFromBox(boxWith('a'));
+    const tab = await loaded();
+    const platform = getPlatform() as MemoryPlatform;
+    const write = platform.preferences.setString.bind(platform.preferences);
+    const toldBeforeWrite: boolean[] = [];
+    const told = platform.announced.length;
+    vi.spyOn(platform.preferences, 'setString').mockImplementation((key, value) => {
+      toldBeforeWrite.push(platform.announced.length > told);
+      return write(key, value);
+    });
+
+    tab.trophies[0].toggle();
+    await tab.saveTrophiesToSharedPrefs();
+
+    expect(toldBeforeWrite).toEqual([true]);
+    expect(platform.announced.slice(told)).toEqual(['registries', 'registries']);
+  });
+
   it('keeps a mark made in another instance when this one saves its own', async () => {
     await new TrophiesHelper().addTrophiesFromBox(boxWith('a', 'b'));
     const first = await loaded();

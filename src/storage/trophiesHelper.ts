@@ -123,6 +123,10 @@ export class TrophiesHelper extends ChangeNotifier {
         for (const entry of stored) {
           if (changes.has(entry.id)) entry.completed = changes.get(entry.id);
         }
+        // Told inside the turn as well as after it: a window closed or reloaded between the
+        // write and the word after it would leave the others showing the old marks, while
+        // those that hear this read again only once the turn (and the write) is over.
+        announceRegistryChange();
         await store.setString(key, encode(stored));
         return true;
       });
